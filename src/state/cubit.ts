@@ -1,0 +1,39 @@
+import { Subject, type Observable } from 'rxjs';
+
+// Base of every `…Cubit` state holder. States have no value equality: each emit reaches the view,
+// even when nothing changed, so a holder may re-emit to force a rebuild.
+export abstract class Cubit<S> {
+  private _state: S;
+  private readonly _changes = new Subject<S>();
+  private _closed = false;
+
+  protected constructor(initial: S) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Emissions after the current state. */
+  get stream(): Observable<S> {
+    return this._changes.asObservable();
+  }
+
+  protected emit(state: S): void {
+    if (this._closed) return;
+    this._state = state;
+    this._changes.next(state);
+  }
+
+  /** Ends the holder: later emits are ignored. Subclasses end their own subscriptions here. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._changes.complete();
+  }
+}
