@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
-type AnyCubit = Cubit<unknown>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCubit = Cubit<any>;
 type CubitClass<C> = abstract new (...args: never[]) => C;
 
 const CubitContext = createContext<ReadonlyMap<unknown, AnyCubit>>(new Map());
@@ -62,7 +63,7 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Finds the nearest holder of a type and re-renders on each of its states. */
-export function useCubitOf<S, C extends Cubit<S>>(type: CubitClass<C>): [C, S] {
+export function useCubitOf<C extends AnyCubit>(type: CubitClass<C>): [C, C['state']] {
   const cubit = useCubit(type);
   return [cubit, useCubitState(cubit)];
 }
