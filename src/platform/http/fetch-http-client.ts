@@ -1,0 +1,60 @@
+import { HttpError, type HttpClient, type HttpRequest, type HttpResponse, type QueryValue } from './types';
+
+/** Runs before a request is sent; may change it (add query parameters). */
+export interface HttpHooks {
+  onRequest?(request: HttpRequest): Promise<void> | void;
+  onError?(error: HttpError): void;
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export function buildUrl(request: HttpRequest): string {
+  if (request.query.length === 0) return request.url;
+  const params = new URLSearchParams(request.query);
+  return `${request.url}${request.url.includes('?') ? '&' : '?'}${params.toString()}`;
+}
+
+/** A small fetch-based client: GET with query parameters, hooks in order, non-2xx fails. */
+export class FetchHttpClient implements HttpClient {
+  private readonly hooks: HttpHooks[] = [];
+
+  constructor(private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init)) {}
+
+  addHook(hook: HttpHooks): this {
+    this.hooks.push(hook);
+    return this;
+  }
+
+  async get<T = unknown>(url: string, options: { query?: Record<string, QueryValue | null | undefined> } = {}): Promise<HttpResponse<T>> {
+    const request: HttpRequest = { method: 'GET', url, query: [] };
+    for (const [name, value] of Object.entries(options.query ?? {})) {
+      if (value !== null && value !== undefined) request.query.push([name, String(value)]);
+    }
+    try {
+      for (const hook of this.hooks) await hook.onRequest?.(request);
+      let response: Response;
+      try {
+        response = await this.fetchFn(buildUrl(request), { method: 'GET', headers: { Accept: 'application/json' } });
+      } catch (cause) {
+        throw new HttpError(`network error: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, request);
+      }
+      const text = await response.text();
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(`status ${response.status}`, response.status, request);
+      }
+      let data: unknown = undefined;
+      if (text.trim() !== '') {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          throw new HttpError('the body is not JSON', response.status, request);
+        }
+      }
+      return { status: response.status, data: data as T, request };
+    } catch (error) {
+      const httpError = error instanceof HttpError ? error : new HttpError(error instanceof Error ? error.message : String(error), undefined, request);
+      for (const hook of this.hooks) hook.onError?.(httpError);
+      throw httpError;
+    }
+  }
+}
