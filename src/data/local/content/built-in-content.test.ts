@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteCategory } from '../../remote/entity/remote-category';
+import { parseRichText, type RichNode } from '../../../ui/rich-text/parse-rich-text';
 import {
   builtInLanguageOf,
   fillCategorySettings,
@@ -125,6 +126,15 @@ describe('set descriptions', () => {
     expect(markupProblems(description)).toEqual([]);
     expect(description.match(/<a href="([^"]*)">/g)).toEqual(['<a href="https://site.test/play">']);
     expect(description).toContain('30');
+    // And the renderer keeps the link tappable.
+    const links: string[] = [];
+    const walk = (nodes: readonly RichNode[]) =>
+      nodes.forEach((n) => {
+        if (n.kind === 'a' && n.href) links.push(n.href);
+        if ('children' in n) walk(n.children);
+      });
+    walk(parseRichText(description));
+    expect(links).toEqual(['https://site.test/play']);
   });
 
   it('escapes the web site address so a setting cannot turn into markup', () => {
