@@ -2,9 +2,7 @@
 import type { LocaleCode } from '../tavrin-const';
 import { en } from './tables/en';
 import type { LanguageTable } from './tables/language-table';
+import { ru } from './tables/ru';
+import { uk } from './tables/uk';
 
-export const TranslationTable: Readonly<Record<LocaleCode, LanguageTable>> = Object.freeze({
-  ru: en,
-  uk: en,
-  en,
-});
+export const TranslationTable: Readonly<Record<LocaleCode, LanguageTable>> = Object.freeze({ ru, uk, en });
