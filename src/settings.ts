@@ -21,6 +21,8 @@ export interface Settings {
   privacyPolicyUrl: string;
   storeListingUrl: string;
   storeId: string;
+  /** Browser tests only: expose a few services on `window.__tavrinTest`. */
+  testHooks: boolean;
 }
 
 const defaults: Settings = {
@@ -37,6 +39,7 @@ const defaults: Settings = {
   privacyPolicyUrl: 'https://tavrin.example/privacy',
   storeListingUrl: 'https://tavrin.example/store',
   storeId: 'tavrin.game',
+  testHooks: false,
 };
 
 function readOverrides(): Partial<Settings> {

@@ -10,7 +10,7 @@ import { overrideSettings, settings } from '../settings';
 import { logger } from '../utils/logger';
 import { GetIt } from './get-it';
 import { _initDio } from './init-dio';
-import { languageKey } from './language-key';
+import { LANGUAGE_INSTANCE_NAME, languageKey } from '../l10n/language-factory';
 
 const KEY = 'k3Y7ext0fThirtyTwoCharsLong12345';
 
@@ -35,7 +35,7 @@ async function setup(platformId: string | undefined, prefs = new FakePreferences
   const registry = new GetIt();
   registry.registerSingletonAsync(preferencesKey, async () => prefs);
   const language = { code: 'ru' };
-  registry.registerFactory(languageKey, () => language.code, { instanceName: 'language' });
+  registry.registerFactory(languageKey, () => language.code, { instanceName: LANGUAGE_INSTANCE_NAME });
   const urls: string[] = [];
   const fetchFn = async (url: string) => {
     urls.push(url);
@@ -109,7 +109,7 @@ describe('request hook', () => {
   it('fails a request with a non-2xx status and logs the error without the key', async () => {
     const registry = new GetIt();
     registry.registerSingletonAsync(preferencesKey, async () => new FakePreferences());
-    registry.registerFactory(languageKey, () => 'en', { instanceName: 'language' });
+    registry.registerFactory(languageKey, () => 'en', { instanceName: LANGUAGE_INSTANCE_NAME });
     await _initDio({ platformDeviceId: async () => 'd' }, registry, async () => new Response('nope', { status: 503 }));
     await expect(registry.get(httpClientKey).get('http://127.0.0.1:1/a')).rejects.toMatchObject({ status: 503 });
     expect(logs.some((l) => l.includes('status 503'))).toBe(true);

@@ -10,13 +10,13 @@ import { preferencesKey } from '../platform/preferences/preferences-key';
 import { settings } from '../settings';
 import { logger } from '../utils/logger';
 import { appVersion } from './app-version';
-import { languageKey } from './language-key';
+import { LANGUAGE_INSTANCE_NAME, languageKey } from '../l10n/language-factory';
 
 export const DEVICE_ID_KEY = 'deviceId';
 
 /** The language code of the current interface, as the registry's "language" factory yields it. */
 export function currentLanguage(registry: GetIt = getIt): string {
-  return registry.get<string>(languageKey, 'language');
+  return registry.get<string>(languageKey, LANGUAGE_INSTANCE_NAME);
 }
 
 export async function _generateDeviceId(registry: GetIt = getIt): Promise<string> {

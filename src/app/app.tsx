@@ -1,0 +1,58 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Analytics } from '../analytics/analytics';
+import { useLocale } from '../l10n/use-translation';
+import { lockPortrait } from '../platform/orientation/orientation';
+import { NavigatorView } from '../ui/router/navigator';
+import { connectBackButton } from '../ui/router/back-button';
+import { SnackBarView } from '../ui/router/snack-bar';
+import { TavrinRouter } from '../ui/router/tavrin-router';
+import { MainScreen } from '../ui/screens/main/main-screen';
+import { appHooks } from './app-hooks';
+import './theme.css';
+
+// WARNING: the home screen must be the first route before anything can push on top of it.
+function ensureHome(): void {
+  if (TavrinRouter.navigator.live.length === 0) {
+    TavrinRouter.navigator.push(() => <MainScreen />, { kind: 'page', name: 'main', transition: 'none' });
+  }
+}
+
+/** The app's single window: a portrait column with the root navigator. */
+export function App() {
+  const locale = useLocale();
+  const column = useRef<HTMLDivElement>(null);
+  const insetProbe = useRef<HTMLDivElement>(null);
+  ensureHome();
+
+  // Run again after every change of language, as a rebuild of the root would.
+  useEffect(() => {
+    lockPortrait();
+    Analytics.updateLanguage(locale);
+    appHooks.onRootBuilt?.();
+  }, [locale]);
+
+  useEffect(() => connectBackButton(TavrinRouter.navigator), []);
+
+  useLayoutEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const measure = () => {
+      const probe = insetProbe.current;
+      const insetTop = probe ? parseFloat(getComputedStyle(probe).paddingTop) || 0 : 0;
+      TavrinRouter.setScreenSize({ width: el.clientWidth, height: el.clientHeight, insetTop });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div className="app-frame">
+      <div className="app-column" ref={column}>
+        <div ref={insetProbe} className="inset-probe" aria-hidden />
+        <NavigatorView stack={TavrinRouter.navigator} overlay={<SnackBarView queue={TavrinRouter.snackBars} />} />
+      </div>
+    </div>
+  );
+}

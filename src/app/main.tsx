@@ -1,0 +1,51 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Analytics } from '../analytics/analytics';
+import { registerLanguageFactory } from '../l10n/language-factory';
+import { initLocalization } from '../l10n/localization';
+import { useLocale } from '../l10n/use-translation';
+import { webDeviceIdSource } from '../platform/device/device-id';
+import { deviceLanguages } from '../platform/device/device-languages';
+import { BrowserPreferences } from '../platform/preferences/browser-preferences';
+import { httpClientKey } from '../platform/http/http-client-key';
+import { settings } from '../settings';
+import { logger } from '../utils/logger';
+import { App } from './app';
+import { getIt } from './get-it';
+import { _initLocator } from './init-locator';
+
+/** The localization wrapper's builder: runs on start and after every change of language. */
+function RootBuilder() {
+  const locale = useLocale();
+  // Re-registered on every rebuild so each lookup yields the current code.
+  registerLanguageFactory(getIt);
+  void locale;
+  return <App />;
+}
+
+function exposeTestHooks(): void {
+  (window as unknown as { __tavrinTest: unknown }).__tavrinTest = { http: getIt.get(httpClientKey) };
+}
+
+export async function main(): Promise<void> {
+  // 1-2: the preferences open in well under a frame on the web; the saved locale comes first.
+  const prefs = BrowserPreferences.load();
+  initLocalization(prefs, deviceLanguages());
+  // 3: analytics.
+  await Analytics.init();
+  // 4: the registry.
+  await _initLocator({ preferences: async () => prefs, deviceIds: webDeviceIdSource });
+  if (settings().testHooks) exposeTestHooks();
+  // 5-6: the configuration refresh and the first ad load join here as they land (unwaited).
+  // 7: run the app.
+  const root = document.getElementById('root');
+  if (!root) {
+    logger.error('no #root element');
+    return;
+  }
+  createRoot(root).render(
+    <StrictMode>
+      <RootBuilder />
+    </StrictMode>,
+  );
+}

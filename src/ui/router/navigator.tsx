@@ -1,0 +1,110 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
+import './navigator.css';
+
+// Renders the root navigator: every page of the stack stays mounted (so lower screens keep their
+// state), dialogs above them with their barrier, and the snack bar on top.
+
+interface RouteContextValue {
+  id: number;
+  stack: RouteStack;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+/** The id of the route a view lives in (for closing exactly that route later). */
+export function useRouteId(): number {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error('not inside a route');
+  return ctx.id;
+}
+
+/** True while the view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const ctx = useContext(RouteContext);
+  const subscribe = useCallback((l: () => void) => ctx?.stack.subscribe(l) ?? (() => undefined), [ctx]);
+  return useSyncExternalStore(subscribe, () => (ctx ? ctx.stack.top?.id === ctx.id : false));
+}
+
+/**
+ * Lets the route refuse a pop by the back button (phone or browser): the handler answers false to
+ * keep the route. Code that pops explicitly is not asked.
+ */
+export function useWillPop(handler: WillPop | undefined): void {
+  const ctx = useContext(RouteContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const enabled = handler !== undefined;
+  useEffect(() => {
+    if (!ctx || !enabled) return;
+    ctx.stack.setWillPop(ctx.id, () => latest.current?.() ?? true);
+    return () => ctx.stack.setWillPop(ctx.id, undefined);
+  }, [ctx, enabled]);
+}
+
+function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; stack: RouteStack; index: number; topPageIndex: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const entered = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entered.current || entry.transition === 'none' || typeof el.animate !== 'function') return;
+    entered.current = true;
+    if (index === 0) return;
+    const frames = entry.transition === 'fade' || entry.kind === 'dialog' ? [{ opacity: 0 }, { opacity: 1 }] : [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    el.animate(frames, { duration: EXIT_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+  }, [entry, index]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !entry.exiting || entry.transition === 'none' || typeof el.animate !== 'function') return;
+    const frames = entry.transition === 'fade' || entry.kind === 'dialog' ? [{ opacity: 1 }, { opacity: 0 }] : [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }];
+    el.animate(frames, { duration: EXIT_MS, easing: 'cubic-bezier(0.4, 0, 1, 1)', fill: 'forwards' });
+  }, [entry, entry.exiting]);
+
+  const isTop = stack.top?.id === entry.id;
+  // Pages covered by a later page are kept but not painted; the one right below a page that is
+  // still fading in stays visible through its transparent barrier.
+  const covered = entry.kind === 'page' && index < topPageIndex - 1;
+  const value = { id: entry.id, stack };
+  if (entry.kind === 'dialog') {
+    return (
+      <div className="route route-dialog" ref={ref} inert={!isTop || entry.exiting} data-route={entry.name}>
+        <div className="dialog-barrier" data-testid="dialog-barrier" onClick={() => stack.barrierTap(entry.id)} />
+        <div className="dialog-holder">
+          <RouteContext.Provider value={value}>{entry.render()}</RouteContext.Provider>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      className="route route-page"
+      ref={ref}
+      inert={!isTop || entry.exiting}
+      aria-hidden={!isTop || undefined}
+      data-route={entry.name}
+      style={covered ? { visibility: 'hidden' } : undefined}
+    >
+      <RouteContext.Provider value={value}>{entry.render()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?: ReactNode }) {
+  const subscribe = useCallback((l: () => void) => stack.subscribe(l), [stack]);
+  useSyncExternalStore(subscribe, () => stack.getVersion());
+  const routes = stack.rendered;
+  let topPageIndex = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page' && !r.exiting) topPageIndex = i;
+  });
+  return (
+    <div className="navigator">
+      {routes.map((entry, index) => (
+        <RouteView key={entry.id} entry={entry} stack={stack} index={index} topPageIndex={topPageIndex} />
+      ))}
+      {overlay}
+    </div>
+  );
+}

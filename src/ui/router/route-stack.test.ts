@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { RouteStack } from './route-stack';
+
+const immediate = (fn: () => void) => fn();
+
+function stackWithHome() {
+  const stack = new RouteStack(immediate);
+  stack.push(() => null, { kind: 'page', name: 'home' });
+  return stack;
+}
+
+describe('RouteStack', () => {
+  it('answers a dialog through its promise and never pops the home screen', async () => {
+    const stack = stackWithHome();
+    const { result } = stack.push<boolean>(() => null, { kind: 'dialog', name: 'confirm' });
+    expect(stack.pop(true)).toBe(true);
+    expect(await result).toBe(true);
+    expect(stack.pop()).toBe(false);
+    expect(stack.live.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('a barrier tap answers undefined, never false, and a non-dismissible dialog stays', async () => {
+    const stack = stackWithHome();
+    const fixed = stack.push(() => null, { kind: 'dialog', name: 'expel', barrierDismissible: false });
+    stack.barrierTap(fixed.id);
+    expect(stack.top?.name).toBe('expel');
+    stack.pop(true);
+    const open = stack.push<boolean>(() => null, { kind: 'dialog', name: 'confirm' });
+    stack.barrierTap(open.id);
+    expect(await open.result).toBeUndefined();
+    expect(stack.top?.name).toBe('home');
+  });
+
+  it('back pops the top route unless it refuses', async () => {
+    const stack = stackWithHome();
+    const game = stack.push(() => null, { kind: 'page', name: 'game' });
+    let allow = false;
+    stack.setWillPop(game.id, () => allow);
+    expect(await stack.maybePop()).toBe(false);
+    expect(stack.top?.name).toBe('game');
+    allow = true;
+    expect(await stack.maybePop()).toBe(true);
+    expect(stack.top?.name).toBe('home');
+    expect(await stack.maybePop()).toBe(false);
+  });
+
+  it('removes a route with the dialogs above it, and nothing once it is gone', async () => {
+    const stack = stackWithHome();
+    const game = stack.push(() => null, { kind: 'page', name: 'game' });
+    const confirm = stack.push<boolean>(() => null, { kind: 'dialog', name: 'confirm' });
+    expect(stack.removeRouteAndAbove(game.id)).toBe(true);
+    expect(await confirm.result).toBeUndefined();
+    expect(stack.live.map((r) => r.name)).toEqual(['home']);
+    expect(stack.removeRouteAndAbove(game.id)).toBe(false);
+    expect(stack.live.map((r) => r.name)).toEqual(['home']);
+  });
+
+  it('keeps an exiting route rendered until its animation ends', () => {
+    const pending: (() => void)[] = [];
+    const stack = new RouteStack((fn) => pending.push(fn));
+    stack.push(() => null, { kind: 'page', name: 'home' });
+    stack.push(() => null, { kind: 'page', name: 'rules' });
+    stack.pop();
+    expect(stack.live.map((r) => r.name)).toEqual(['home']);
+    expect(stack.rendered.map((r) => r.name)).toEqual(['home', 'rules']);
+    pending.forEach((fn) => fn());
+    expect(stack.rendered.map((r) => r.name)).toEqual(['home']);
+  });
+});

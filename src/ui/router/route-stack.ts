@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+
+// The root navigator's stack as plain data, so its rules are testable without a DOM. Lower pages
+// stay in the stack (and mounted) while others lie on top of them.
+
+export type RouteKind = 'page' | 'dialog';
+export type Transition = 'standard' | 'fade' | 'none';
+
+/** Answers whether a route may be popped by the back button; false keeps it. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string;
+  readonly render: () => ReactNode;
+  readonly transition: Transition;
+  readonly barrierDismissible: boolean;
+  /** Set while the route plays its exit animation; it no longer counts as part of the stack. */
+  exiting: boolean;
+  willPop?: WillPop;
+  readonly complete: (value: unknown) => void;
+}
+
+export interface PushOptions {
+  kind: RouteKind;
+  name: string;
+  transition?: Transition;
+  barrierDismissible?: boolean;
+}
+
+export const EXIT_MS = 300;
+
+export class RouteStack {
+  private entries: RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Removes exiting routes after their animation; tests pass an immediate scheduler. */
+  constructor(private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms)) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes on every change of the stack (for useSyncExternalStore). */
+  getVersion(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Every route still rendered, exiting ones included, bottom first. */
+  get rendered(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  /** The routes that make up the stack, bottom first. */
+  get live(): readonly RouteEntry[] {
+    return this.entries.filter((e) => !e.exiting);
+  }
+
+  get top(): RouteEntry | undefined {
+    const live = this.live;
+    return live[live.length - 1];
+  }
+
+  find(id: number): RouteEntry | undefined {
+    return this.live.find((e) => e.id === id);
+  }
+
+  push<T>(render: () => ReactNode, options: PushOptions): { id: number; result: Promise<T | undefined> } {
+    let complete!: (value: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => (complete = resolve as (value: unknown) => void));
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      kind: options.kind,
+      name: options.name,
+      render,
+      transition: options.transition ?? (options.kind === 'page' ? 'standard' : 'fade'),
+      barrierDismissible: options.barrierDismissible ?? true,
+      exiting: false,
+      complete,
+    };
+    this.entries.push(entry);
+    this.changed();
+    return { id: entry.id, result };
+  }
+
+  /** Pops the top route with its answer. The first route (the home screen) is never popped. */
+  pop(result?: unknown): boolean {
+    const live = this.live;
+    if (live.length <= 1) return false;
+    this.remove(live[live.length - 1], result);
+    return true;
+  }
+
+  /** What the back button does: asks the top route first; a refusal keeps it. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top || this.live.length <= 1) return false;
+    if (top.willPop && !(await top.willPop())) return false;
+    if (this.top !== top) return false;
+    return this.pop(undefined);
+  }
+
+  /** A barrier tap: closes the top dialog with no answer when it allows that. */
+  barrierTap(id: number): void {
+    const top = this.top;
+    if (top && top.id === id && top.kind === 'dialog' && top.barrierDismissible) this.pop(undefined);
+  }
+
+  /** Removes a route and every route above it; nothing when it is already gone. */
+  removeRouteAndAbove(id: number): boolean {
+    const live = this.live;
+    const index = live.findIndex((e) => e.id === id);
+    if (index <= 0) return false;
+    for (let i = live.length - 1; i >= index; i--) this.remove(live[i], undefined, i !== index);
+    return true;
+  }
+
+  private remove(entry: RouteEntry, result: unknown, silent = false): void {
+    entry.exiting = true;
+    entry.complete(result);
+    if (!silent) this.changed();
+    const animated = entry.transition !== 'none';
+    this.schedule(() => {
+      this.entries = this.entries.filter((e) => e !== entry);
+      this.changed();
+    }, animated ? EXIT_MS : 0);
+  }
+
+  setWillPop(id: number, willPop: WillPop | undefined): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.willPop = willPop;
+  }
+}

@@ -1,0 +1,150 @@
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
+import { Analytics } from '../../analytics/analytics';
+import { getBackground } from '../background/get-background';
+import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
+import { RouteStack, type PushOptions } from './route-stack';
+import * as Screens from './screens';
+import { SnackBarQueue } from './snack-bar';
+
+// The static navigation facade: the only place that pushes screens. Each push reports "screen"
+// first; dialogs report nothing. Lower screens stay mounted under the ones pushed on top.
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+  /** The status bar's height (the top safe-area inset). */
+  insetTop: number;
+}
+
+type RulesMode = ComponentProps<typeof Screens.RulesScreen>['mode'];
+type GameInfoArg = ComponentProps<typeof Screens.GameScreen>['info'];
+type GameResultsArg = ComponentProps<typeof Screens.GameResultScreen>['results'];
+
+function suspended(node: ReactNode): () => ReactNode {
+  return () => <Suspense fallback={null}>{node}</Suspense>;
+}
+
+let stack = new RouteStack();
+let snackBars = new SnackBarQueue();
+let screenSize: ScreenSize = { width: 390, height: 844, insetTop: 0 };
+
+export class TavrinRouter {
+  private constructor() {}
+
+  /** The root navigator's stack (the app's root view renders it). */
+  static get navigator(): RouteStack {
+    return stack;
+  }
+
+  static get snackBars(): SnackBarQueue {
+    return snackBars;
+  }
+
+  /** Tests: start again with an empty stack. */
+  static resetForTests(next: RouteStack = new RouteStack()): void {
+    stack = next;
+    snackBars = new SnackBarQueue();
+  }
+
+  /** The root view keeps this current; backdrops read it when they are built. */
+  static setScreenSize(size: ScreenSize): void {
+    screenSize = size;
+  }
+
+  static screenSize(): ScreenSize {
+    return screenSize;
+  }
+
+  static _pushScreen(name: string, view: ReactNode, withFade = false): number {
+    return stack.push(suspended(view), { kind: 'page', name, transition: withFade ? 'fade' : 'standard' }).id;
+  }
+
+  /** Shows a modal dialog; a barrier tap (when allowed) answers undefined. */
+  static _showDialog<T>(name: string, view: ReactNode, barrierDismissible = true): Promise<T | undefined> {
+    const options: PushOptions = { kind: 'dialog', name, barrierDismissible };
+    return stack.push<T>(suspended(view), options).result;
+  }
+
+  static showDialog<T>(name: string, view: ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
+    return TavrinRouter._showDialog<T>(name, view, options.barrierDismissible ?? true);
+  }
+
+  static pop(result?: unknown): void {
+    stack.pop(result);
+  }
+
+  /** What the back button does: the top route may refuse. */
+  static maybePop(): Promise<boolean> {
+    return stack.maybePop();
+  }
+
+  /** Closes a route and whatever lies above it (its dialogs); nothing if it is already gone. */
+  static removeRoute(id: number): boolean {
+    return stack.removeRouteAndAbove(id);
+  }
+
+  static showSnackBar(text: string, durationMs = 4000): void {
+    snackBars.show(text, durationMs);
+  }
+
+  static toCreateGame(): void {
+    Analytics.screenViewed('CreateGameScreen');
+    TavrinRouter._pushScreen('create-game', <Screens.CreateGameScreen />, true);
+  }
+
+  static toGameSettingsScreen(): void {
+    Analytics.screenViewed('GameSettingsScreen');
+    TavrinRouter._pushScreen('game-settings', <Screens.GameSettingsScreen background={getBackground()} />);
+  }
+
+  static toRules(mode?: RulesMode): void {
+    Analytics.screenViewed('Rules', { 'From game mode': mode !== undefined && mode !== null });
+    TavrinRouter._pushScreen('rules', <Screens.RulesScreen mode={mode} background={getBackground()} />);
+  }
+
+  static toCategories(): void {
+    Analytics.screenViewed('CategoriesScreen');
+    TavrinRouter._pushScreen('categories', <Screens.CategoriesScreen />);
+  }
+
+  static toCategory(args: CategoryScreenArgs): void {
+    if (args.isRemote) Analytics.screenViewed('Remote category', { [args.categoryId]: null });
+    else Analytics.screenViewed('CategoryScreen');
+    TavrinRouter._pushScreen('category', <Screens.CategoryScreen args={args} />);
+  }
+
+  static toPlayers(): void {
+    Analytics.screenViewed('PlayersScreen');
+    TavrinRouter._pushScreen('players', <Screens.PlayersScreen />);
+  }
+
+  static toTips(): void {
+    Analytics.screenViewed('TipsScreen');
+    TavrinRouter._pushScreen('tips', <Screens.TipsScreen />);
+  }
+
+  static toSettings(): void {
+    Analytics.screenViewed('SettingsScreen');
+    TavrinRouter._pushScreen('settings', <Screens.SettingsScreen />);
+  }
+
+  static toAbout(): void {
+    Analytics.screenViewed('AboutScreen');
+    TavrinRouter._pushScreen('about', <Screens.AboutScreen />);
+  }
+
+  static toGameNew(info: GameInfoArg): void {
+    Analytics.screenViewed('GameScreen');
+    TavrinRouter._pushScreen('game', <Screens.GameScreen info={info} background={getBackground(false, true)} />);
+  }
+
+  static toGameResults(results: GameResultsArg): void {
+    Analytics.screenViewed('GameResultScreen');
+    TavrinRouter._pushScreen('game-result', <Screens.GameResultScreen results={results} />);
+  }
+
+  static toRemoteDeal(args: RemoteDealScreenArgs): void {
+    Analytics.screenViewed('Remote Dealing', args.gameCode === undefined ? { Creator: null } : { Participant: null });
+    TavrinRouter._pushScreen('remote-deal', <Screens.RemoteDealScreen gameCode={args.gameCode} params={args.params} />);
+  }
+}
