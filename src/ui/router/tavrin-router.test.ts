@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Analytics } from '../../analytics/analytics';
+import { RecordingAnalyticsSdk } from '../../platform/analytics/recording-analytics-sdk';
+import { RouteStack } from './route-stack';
+import { TavrinRouter } from './tavrin-router';
+
+let sdk: RecordingAnalyticsSdk;
+beforeEach(() => {
+  sdk = new RecordingAnalyticsSdk();
+  Analytics.useSdk(sdk);
+  TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
+  TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });
+});
+
+describe('TavrinRouter screen pushes', () => {
+  it.each<[string, () => void, string, boolean, unknown]>([
+    ['create game (fade)', () => TavrinRouter.toCreateGame(), 'create-game', true, undefined],
+    ['game settings', () => TavrinRouter.toGameSettingsScreen(), 'game-settings', false, undefined],
+    ['rules without a mode', () => TavrinRouter.toRules(), 'rules', false, { Rules: { 'From game mode': false } }],
+    ['rules from a mode', () => TavrinRouter.toRules('classic'), 'rules', false, { Rules: { 'From game mode': true } }],
+    ['local category', () => TavrinRouter.toCategory({ categoryId: 'abc', isRemote: false }), 'category', false, undefined],
+    ['catalogue category', () => TavrinRouter.toCategory({ categoryId: 'srv-7', isRemote: true }), 'category', false, { 'Remote category': { 'srv-7': null } }],
+    ['players', () => TavrinRouter.toPlayers(), 'players', false, undefined],
+    ['tips', () => TavrinRouter.toTips(), 'tips', false, undefined],
+    ['settings', () => TavrinRouter.toSettings(), 'settings', false, undefined],
+    ['about', () => TavrinRouter.toAbout(), 'about', false, undefined],
+    ['categories', () => TavrinRouter.toCategories(), 'categories', false, undefined],
+    ['game', () => TavrinRouter.toGameNew({}), 'game', false, undefined],
+    ['results', () => TavrinRouter.toGameResults({}), 'game-result', false, undefined],
+    ['online deal, creator', () => TavrinRouter.toRemoteDeal({ params: {} }), 'remote-deal', false, { 'Remote Dealing': { Creator: null } }],
+    ['online deal, participant', () => TavrinRouter.toRemoteDeal({ gameCode: '1234' }), 'remote-deal', false, { 'Remote Dealing': { Participant: null } }],
+  ])('%s', (_name, push, route, fade, attributes) => {
+    push();
+    expect(sdk.events).toEqual([attributes === undefined ? { name: 'screen' } : { name: 'screen', attributes }]);
+    const top = TavrinRouter.navigator.top!;
+    expect(top.name).toBe(route);
+    expect(top.transition).toBe(fade ? 'fade' : 'standard');
+    expect(TavrinRouter.navigator.live.map((r) => r.name)).toEqual(['main', route]);
+  });
+
+  it('dialogs report nothing and answer through their promise', async () => {
+    const answer = TavrinRouter.showDialog<boolean>('confirm', null);
+    TavrinRouter.pop(false);
+    expect(await answer).toBe(false);
+    expect(sdk.events).toEqual([]);
+  });
+});
