@@ -1,6 +1,56 @@
-import type { ReactElement } from 'react';
+// The night backdrop behind every screen but the home screen: a faint starry sky over dark navy,
+// with the night city a little above the centre on screens with an app bar (and a tab bar), and
+// exactly centred on full-screen pages.
+import type { CSSProperties, ReactElement } from 'react';
+import { assetUrl, skyTile } from '../../assets/assets';
+import { TavrinRouter } from '../router/tavrin-router';
+import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
+import { NightCityPlaceholder as BackgroundCityNight } from './night-city-placeholder';
 
-/** The night backdrop behind every screen but the home screen (a plain one until the picture lands). */
-export function getBackground(_hasTabBar = false, _isFullScreen = false): ReactElement {
-  return <div aria-hidden style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#121F2C 50%, #000012 50%)' }} />;
+// The sky tile is drawn at half its pixel size (a 2x picture).
+const skyTileSize = 128;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' };
+
+export interface ScreenBackdropProps {
+  metrics: BackdropMetrics;
+  hasTabBar?: boolean;
+  isFullScreen?: boolean;
+}
+
+/** The backdrop for given sizes; screens take it from `getBackground`. */
+export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = false }: ScreenBackdropProps) {
+  const layout = backdropLayout(metrics, hasTabBar, isFullScreen);
+  return (
+    <div style={fill} aria-hidden="true" data-testid="screen-backdrop">
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          style={{
+            flex: 1,
+            opacity: 0.1,
+            backgroundImage: `url(${assetUrl(skyTile)})`,
+            backgroundRepeat: 'repeat',
+            backgroundSize: `${skyTileSize}px ${skyTileSize}px`,
+          }}
+        />
+        <div style={{ flex: 1, background: '#000012' }} />
+      </div>
+      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ paddingBottom: layout.bottomPadding, flex: 'none' }}>
+          <div data-testid="night-city" style={{ width: layout.pictureWidth, height: layout.pictureHeight }}>
+            <BackgroundCityNight />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The backdrop layer for a screen, filling the screen's own stack from every edge. It keeps the
+ * screen size of the moment it is built.
+ */
+export function getBackground(hasTabBar = false, isFullScreen = false): ReactElement {
+  const size = TavrinRouter.screenSize();
+  return <ScreenBackdrop metrics={{ width: size.width, height: size.height, topInset: size.insetTop }} hasTabBar={hasTabBar} isFullScreen={isFullScreen} />;
 }
