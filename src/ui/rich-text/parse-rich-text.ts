@@ -219,9 +219,13 @@ export function parseRichText(html: string): RichNode[] {
       case 'span':
         open('span', { kind: 'span', color: colorFromStyle(tag.attrs.get('style')), children: [] }, false);
         break;
-      case 'a':
+      case 'a': {
+        // Links never nest either.
+        const openA = stack.findIndex((f) => f.tag === 'a');
+        if (openA >= 0) closeTo(openA);
         open('a', { kind: 'a', href: safeLinkHref(tag.attrs.get('href')), children: [] }, false);
         break;
+      }
       default:
         open(tag.name, undefined, DROP_CONTENT.has(tag.name));
     }
