@@ -1,0 +1,36 @@
+// Locations and their roles for the start procedure, the category screen and the roles dialog.
+import type { Observable } from 'rxjs';
+import type { LocationsDao } from '../data/local/dao/locations-dao';
+import { InvalidDataError } from '../data/local/errors';
+import type { DbLocation } from '../data/local/tables/locations';
+
+export class LocalLocationsModel {
+  constructor(private readonly dao: LocationsDao) {}
+
+  addLocations(locations: readonly DbLocation[]): Promise<void> {
+    return this.dao.addLocations(locations);
+  }
+
+  watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
+    return this.dao.watchLocations(categoryIds);
+  }
+
+  removeLocations(ids: readonly string[]): Promise<number> {
+    return this.dao.removeLocations(ids);
+  }
+
+  rename(id: string, name: string | null | undefined): Promise<number> {
+    if (typeof name !== 'string') return Promise.reject(new InvalidDataError(`A location needs a name to be renamed (got ${String(name)})`));
+    return this.dao.rename(id, name);
+  }
+
+  /** Appends the role (a present one stays where it is); settles once the change is stored. */
+  async addRole(locationId: string, role: string): Promise<void> {
+    await this.dao.changeRoles(locationId, (roles) => roles.add(role));
+  }
+
+  /** Removes the role, keeping the order of the rest; settles once the change is stored. */
+  async removeRole(locationId: string, role: string): Promise<void> {
+    await this.dao.changeRoles(locationId, (roles) => roles.delete(role));
+  }
+}

@@ -1,0 +1,64 @@
+// The usual players, and the order the create-game screen keeps them in (in memory only).
+import { map, type Observable } from 'rxjs';
+import { v4 as randomUuid } from 'uuid';
+import type { PlayerEdit, PlayersDao } from '../data/local/dao/players-dao';
+import type { DbPlayer } from '../data/local/tables/players';
+import { unawaited } from '../utils/logger';
+
+export interface NewPlayer {
+  readonly color: number;
+  readonly image: string | null;
+  readonly name: string;
+}
+
+export class LocalPlayersModel {
+  private savedOrder: readonly string[] = [];
+
+  constructor(
+    private readonly dao: PlayersDao,
+    private readonly newId: () => string = randomUuid,
+  ) {}
+
+  /** Stores a new selected player; answers its row id. */
+  addPlayer({ color, image, name }: NewPlayer): Promise<number> {
+    return this.dao.addPlayer({ id: this.newId(), name, image, isSelected: true, color });
+  }
+
+  /** Issued without waiting; a failure is logged, never thrown at the caller. */
+  editPlayer(edit: PlayerEdit): void {
+    unawaited(this.dao.editPlayer(edit), 'Editing a player');
+  }
+
+  setIsSelected(id: string, isSelected: boolean): Promise<number> {
+    return this.dao.setIsSelected(id, isSelected);
+  }
+
+  /** The photo file stays where it is. */
+  deletePlayer(id: string): Promise<number> {
+    return this.dao.deletePlayer(id);
+  }
+
+  /** Replaces the saved order (a repeated id counts at its first place). No stream emits for it. */
+  savePlayersPositions(ids: Iterable<string>): void {
+    this.savedOrder = [...new Set(ids)];
+  }
+
+  /**
+   * The players, live. Position-dependent lists put the players of the saved order first, in that
+   * order (as it stands at each emission), then every other player in storage order.
+   */
+  getPlayers({ isPositionDependent = false, isSelectedOnly = false }: { isPositionDependent?: boolean; isSelectedOnly?: boolean } = {}): Observable<DbPlayer[]> {
+    const players = this.dao.getPlayers(isSelectedOnly);
+    return isPositionDependent ? players.pipe(map((list) => orderBy(list, this.savedOrder))) : players;
+  }
+}
+
+function orderBy(players: readonly DbPlayer[], order: readonly string[]): DbPlayer[] {
+  const rest = [...players];
+  const result: DbPlayer[] = [];
+  for (const id of order) {
+    const index = rest.findIndex((player) => player.id === id);
+    if (index >= 0) result.push(...rest.splice(index, 1));
+  }
+  return [...result, ...rest];
+}
