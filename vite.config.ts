@@ -14,5 +14,6 @@ export default defineConfig({
   preview: {
     host: '127.0.0.1',
   },
-  build: { target: 'es2022' },
+  // Pictures stay files: inlined as data addresses they would weigh on the start-up bundle.
+  build: { target: 'es2022', assetsInlineLimit: 0 },
 });

@@ -7,6 +7,8 @@ import { connectBackButton } from '../ui/router/back-button';
 import { SnackBarView } from '../ui/router/snack-bar';
 import { TavrinRouter } from '../ui/router/tavrin-router';
 import { MainScreen } from '../ui/screens/main/main-screen';
+import { AdsService } from '../ads/ads-service';
+import { unawaited } from '../utils/logger';
 import { appHooks } from './app-hooks';
 import './theme.css';
 
@@ -28,6 +30,7 @@ export function App() {
   useEffect(() => {
     lockPortrait();
     Analytics.updateLanguage(locale);
+    unawaited(AdsService.initializeSdk(), 'initialising the ad network');
     appHooks.onRootBuilt?.();
   }, [locale]);
 

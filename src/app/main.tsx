@@ -9,7 +9,12 @@ import { deviceLanguages } from '../platform/device/device-languages';
 import { BrowserPreferences } from '../platform/preferences/browser-preferences';
 import { httpClientKey } from '../platform/http/http-client-key';
 import { settings } from '../settings';
-import { logger } from '../utils/logger';
+import { AdsService } from '../ads/ads-service';
+import { ConfigService } from '../config/config-service';
+import { InitializedAdNetwork } from '../platform/ads/types';
+import { webAdNetwork } from '../platform/ads/web-ad-network';
+import { webInAppReview } from '../platform/review/web-in-app-review';
+import { logger, unawaited } from '../utils/logger';
 import { App } from './app';
 import { getIt } from './get-it';
 import { _initLocator } from './init-locator';
@@ -34,9 +39,13 @@ export async function main(): Promise<void> {
   // 3: analytics.
   await Analytics.init();
   // 4: the registry.
-  await _initLocator({ preferences: async () => prefs, deviceIds: webDeviceIdSource });
+  await _initLocator({ preferences: async () => prefs, deviceIds: webDeviceIdSource, inAppReview: webInAppReview });
   if (settings().testHooks) exposeTestHooks();
-  // 5-6: the configuration refresh and the first ad load join here as they land (unwaited).
+  // 5: the configuration refresh, 6: the first ad load; neither is waited for.
+  const config = getIt.get(ConfigService);
+  unawaited(config.fetchConfig(), 'refreshing the remote configuration');
+  AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
+  unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
   // 7: run the app.
   const root = document.getElementById('root');
   if (!root) {

@@ -1,6 +1,5 @@
-import { Suspense, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
 import { Analytics } from '../../analytics/analytics';
-import { getBackground } from '../background/get-background';
 import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
 import { RouteStack, type PushOptions } from './route-stack';
 import * as Screens from './screens';
@@ -19,6 +18,22 @@ export interface ScreenSize {
 type RulesMode = ComponentProps<typeof Screens.RulesScreen>['mode'];
 type GameInfoArg = ComponentProps<typeof Screens.GameScreen>['info'];
 type GameResultsArg = ComponentProps<typeof Screens.GameResultScreen>['results'];
+
+// The backdrop (and the night picture's painter) loads with the first screen that shows it, not
+// with the home screen.
+const LazyBackground = lazy(() =>
+  import('../background/get-background').then((m) => ({
+    default: ({ hasTabBar, isFullScreen }: { hasTabBar: boolean; isFullScreen: boolean }) => m.getBackground(hasTabBar, isFullScreen),
+  })),
+);
+
+function getBackground(hasTabBar = false, isFullScreen = false): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <LazyBackground hasTabBar={hasTabBar} isFullScreen={isFullScreen} />
+    </Suspense>
+  );
+}
 
 function suspended(node: ReactNode): () => ReactNode {
   return () => <Suspense fallback={null}>{node}</Suspense>;
