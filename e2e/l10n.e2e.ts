@@ -1,0 +1,32 @@
+import { expect, openApp, test } from './harness';
+
+// The interface language a phone starts in, seen on the home screen.
+
+test.describe('on a Ukrainian phone', () => {
+  test.use({ locale: 'uk-UA' });
+
+  test('the home screen speaks Ukrainian', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Нова гра' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Гра Таврин' })).toBeVisible();
+  });
+});
+
+test.describe('on a German phone', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the home screen falls back to English', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'New game' })).toBeVisible();
+  });
+
+  test('a language chosen earlier wins over the device and survives a reload', async ({ page }) => {
+    // What the settings screen's language picker leaves behind.
+    await page.addInitScript(() => localStorage.setItem('tavrin.locale', JSON.stringify('ru')));
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Новая игра' })).toBeVisible();
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+    await expect(page.getByRole('button', { name: 'Новая игра' })).toBeVisible();
+  });
+});
