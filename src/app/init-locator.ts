@@ -29,6 +29,7 @@ export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): 
   await prefs;
   // 2: the game options.
   registerGameSettings(registry);
+  // 3-12: the database, its access objects and models join after the first paint (data-layer.ts).
   // 13: the HTTP client with its request and logging hooks.
   await _initDio(deps.deviceIds, registry, deps.fetch);
   // 21: the review prompt; its counter is read when it is built, not waited for.

@@ -17,6 +17,7 @@ import { webInAppReview } from '../platform/review/web-in-app-review';
 import { logger, unawaited } from '../utils/logger';
 import { App } from './app';
 import { getIt } from './get-it';
+import { loadDataLayer } from './data-layer';
 import { _initLocator } from './init-locator';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
@@ -57,4 +58,6 @@ export async function main(): Promise<void> {
       <RootBuilder />
     </StrictMode>,
   );
+  // After the first paint: the data layer.
+  setTimeout(() => unawaited(loadDataLayer(getIt), 'loading the data layer'), 0);
 }

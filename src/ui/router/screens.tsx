@@ -1,15 +1,21 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { whenDataLayerReady } from '../../app/data-layer';
 
-// Every screen but the home screen is loaded on first push, keeping the home screen's start light.
-export const CreateGameScreen = lazy(() => import('../screens/create-game/create-game-screen').then((m) => ({ default: m.CreateGameScreen })));
-export const GameSettingsScreen = lazy(() => import('../screens/game-settings/game-settings-screen').then((m) => ({ default: m.GameSettingsScreen })));
-export const RulesScreen = lazy(() => import('../screens/rules/rules-screen').then((m) => ({ default: m.RulesScreen })));
-export const CategoriesScreen = lazy(() => import('../screens/categories/categories-screen').then((m) => ({ default: m.CategoriesScreen })));
-export const CategoryScreen = lazy(() => import('../screens/category/category-screen').then((m) => ({ default: m.CategoryScreen })));
-export const PlayersScreen = lazy(() => import('../screens/players/players-screen').then((m) => ({ default: m.PlayersScreen })));
-export const TipsScreen = lazy(() => import('../screens/tips/tips-screen').then((m) => ({ default: m.TipsScreen })));
-export const SettingsScreen = lazy(() => import('../screens/settings/settings-screen').then((m) => ({ default: m.SettingsScreen })));
-export const AboutScreen = lazy(() => import('../screens/about/about-screen').then((m) => ({ default: m.AboutScreen })));
-export const GameScreen = lazy(() => import('../screens/game/game-screen').then((m) => ({ default: m.GameScreen })));
-export const GameResultScreen = lazy(() => import('../screens/game-result/game-result-screen').then((m) => ({ default: m.GameResultScreen })));
-export const RemoteDealScreen = lazy(() => import('../screens/remote-deal/remote-deal-screen').then((m) => ({ default: m.RemoteDealScreen })));
+// Every screen but the home screen is loaded on first push, keeping the home screen's start light;
+// a screen renders only once the data layer is registered.
+function screen<P>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() => Promise.all([load(), whenDataLayerReady()]).then(([component]) => ({ default: component })));
+}
+
+export const CreateGameScreen = screen(() => import('../screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));
+export const GameSettingsScreen = screen(() => import('../screens/game-settings/game-settings-screen').then((m) => m.GameSettingsScreen));
+export const RulesScreen = screen(() => import('../screens/rules/rules-screen').then((m) => m.RulesScreen));
+export const CategoriesScreen = screen(() => import('../screens/categories/categories-screen').then((m) => m.CategoriesScreen));
+export const CategoryScreen = screen(() => import('../screens/category/category-screen').then((m) => m.CategoryScreen));
+export const PlayersScreen = screen(() => import('../screens/players/players-screen').then((m) => m.PlayersScreen));
+export const TipsScreen = screen(() => import('../screens/tips/tips-screen').then((m) => m.TipsScreen));
+export const SettingsScreen = screen(() => import('../screens/settings/settings-screen').then((m) => m.SettingsScreen));
+export const AboutScreen = screen(() => import('../screens/about/about-screen').then((m) => m.AboutScreen));
+export const GameScreen = screen(() => import('../screens/game/game-screen').then((m) => m.GameScreen));
+export const GameResultScreen = screen(() => import('../screens/game-result/game-result-screen').then((m) => m.GameResultScreen));
+export const RemoteDealScreen = screen(() => import('../screens/remote-deal/remote-deal-screen').then((m) => m.RemoteDealScreen));
