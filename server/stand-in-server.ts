@@ -81,8 +81,8 @@ export interface StandInServer {
     deal(action: string, answer: DealScript): void;
     /** Delays the socket handshake, so that a client sends while still connecting. */
     handshakeDelayMs: number;
-    /** Sends a raw text frame to every open deal socket. */
-    sendRaw(text: string): void;
+    /** Sends a raw frame to every open deal socket: text, or binary when given bytes. */
+    sendRaw(frame: string | Uint8Array): void;
     /** Drops every deal socket without a close frame. */
     dropConnections(): void;
     reset(): void;
@@ -284,8 +284,15 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       dealScripts.set(action, list);
     },
     handshakeDelayMs: 0,
-    sendRaw(text) {
-      for (const peer of peers.values()) peer.send(text);
+    sendRaw(frame) {
+      if (typeof frame === 'string') {
+        for (const peer of peers.values()) peer.send(frame);
+        return;
+      }
+      for (const [socket, peer] of peers) {
+        record({ direction: 'out', connection: peer.id, text: `<${frame.length} binary bytes>` });
+        socket.send(frame, { binary: true });
+      }
     },
     dropConnections() {
       for (const socket of sockets) socket.terminate();
