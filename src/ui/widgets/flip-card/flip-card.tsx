@@ -1,0 +1,114 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { TavrinRouter } from '../../router/tavrin-router';
+import { TapTracker } from '../tap-tracker';
+import { FlipCardState, type ToggleGameCardController } from './flip-card-state';
+
+export interface FlipCardProps {
+  front: ReactNode;
+  back: ReactNode;
+  /** ms of one flip. */
+  speed?: number;
+  /** Whether a tap on the card turns it. */
+  flipOnTouch?: boolean;
+  toggleGameCardController?: ToggleGameCardController;
+  /** After each finished flip, with the face now shown: true for the front. */
+  onFlipDone?: (isFront: boolean) => void;
+  /** The card's accessible name when it can be tapped. */
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const faceStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  transformOrigin: '50% 50%',
+  willChange: 'transform',
+};
+
+/**
+ * A card with two faces that turns about its vertical axis. A tap in the right half of the screen
+ * turns the visible face away to the right, one in the left half to the left.
+ */
+export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleGameCardController, onFlipDone, ariaLabel, className, style }: FlipCardProps) {
+  const latestOnFlipDone = useRef(onFlipDone);
+  useLayoutEffect(() => {
+    latestOnFlipDone.current = onFlipDone;
+  });
+  const [state] = useState(() => new FlipCardState({ duration: speed, onFlipDone: () => latestOnFlipDone.current }));
+  const [tracker] = useState(() => new TapTracker());
+  const frontRef = useRef<HTMLDivElement>(null);
+  const backRef = useRef<HTMLDivElement>(null);
+  // The screen width when the card was built decides which half a touch is in. The app's column
+  // is centred in the window, so the window's middle is the screen's middle.
+  const screenWidth = typeof window === 'undefined' ? TavrinRouter.screenSize().width : window.innerWidth;
+
+  const isFront = useSyncExternalStore(
+    (listener) => state.onRebuild(listener),
+    () => state.isFront,
+  );
+
+  // Attached once, when the card first appears; a later controller is not taken up.
+  const attachedTo = useRef<ToggleGameCardController | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (toggleGameCardController && !attachedTo.current) {
+      attachedTo.current = toggleGameCardController;
+      toggleGameCardController.cardState = state;
+    }
+  }, [toggleGameCardController, state]);
+
+  useLayoutEffect(() => {
+    state.built(frontRef.current, backRef.current);
+  });
+
+  useEffect(() => {
+    state.setActive(true);
+    return () => state.setActive(false);
+  }, [state]);
+
+  const faces = (
+    <>
+      <div ref={frontRef} style={{ ...faceStyle, pointerEvents: isFront ? undefined : 'none' }} aria-hidden={!isFront} data-face="front">
+        {front}
+      </div>
+      <div ref={backRef} style={{ ...faceStyle, pointerEvents: isFront ? 'none' : undefined }} aria-hidden={isFront} data-face="back">
+        {back}
+      </div>
+    </>
+  );
+
+  const boxStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', ...style };
+  if (!flipOnTouch) {
+    return (
+      <div className={className} style={boxStyle}>
+        {faces}
+      </div>
+    );
+  }
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={ariaLabel}
+      className={className}
+      style={{ ...boxStyle, cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none' }}
+      onPointerDown={(event) => {
+        tracker.down(event);
+        state.touchDown(event.clientX, screenWidth);
+      }}
+      onPointerMove={(event) => tracker.move(event)}
+      onPointerCancel={(event) => tracker.cancel(event)}
+      onClick={(event) => {
+        if (tracker.isTap(event.detail)) state.toggleCard();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          state.toggleCard();
+        }
+      }}
+    >
+      {faces}
+    </div>
+  );
+}

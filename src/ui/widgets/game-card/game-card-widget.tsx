@@ -1,0 +1,128 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '../../../assets/assets';
+import { useTranslation } from '../../../l10n/use-translation';
+import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '../../entity/game-card';
+import { TavrinRouter } from '../../router/tavrin-router';
+import { cardFontFamily, registerCardFont } from '../card-font';
+import { FlipCard } from '../flip-card/flip-card';
+import type { ToggleGameCardController } from '../flip-card/flip-card-state';
+import { gameCardLayout } from './game-card-layout';
+
+export interface GameCardWidgetProps {
+  gameCard: GameCard;
+  /** After each finished flip: true when the front (the shirt) is shown again. */
+  onFlipDone?: (isFront: boolean) => void;
+  /** Whether the shirt asks to pass the phone on once the card has been seen. */
+  showPassToNextPlayerMessage?: boolean;
+  toggleGameCardController?: ToggleGameCardController;
+  /** Source of the back picture's draw (tests); uniform in 0..1. */
+  random?: () => number;
+}
+
+const locationColor = '#0B306A';
+const spyColor = '#16204E';
+const gold = '#FFD400';
+const red = '#F44336';
+
+const faceBox: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' };
+const marker = (size: number, color: string): CSSProperties => ({ fontFamily: cardFontFamily, fontSize: size, color, textAlign: 'center', lineHeight: 1.2, margin: 0 });
+const picture: CSSProperties = { display: 'block', pointerEvents: 'none', userSelect: 'none' };
+
+/** The picture behind a location, drawn once for the card among the eight. */
+export function drawBackPicture(random: () => number = Math.random): string {
+  return cardBack(1 + Math.min(7, Math.floor(random() * 8)));
+}
+
+/**
+ * One player's dealt card: the shirt, and on turning it over the location (with the role) or the
+ * spy's face. Give it `key={index}` in a deal so that a card keeps its state as the pile moves.
+ */
+export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessage = true, toggleGameCardController, random }: GameCardWidgetProps) {
+  const { tr } = useTranslation();
+  const [backPicture] = useState(() => drawBackPicture(random));
+  const [flipped, setFlipped] = useState(false);
+  const { width, height } = TavrinRouter.screenSize();
+  const layout = gameCardLayout(width, height);
+  useEffect(registerCardFont, []);
+
+  const front = (
+    <div style={faceBox}>
+      <img src={assetUrl(cardShirt)} alt="" draggable={false} style={{ ...picture, width: '100%', height: '100%', objectFit: 'cover' }} />
+      {flipped && showPassToNextPlayerMessage && (
+        <div data-testid="pass-on" style={{ ...faceBox, background: 'rgba(0, 0, 0, 0.7)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+          <p style={marker(24, '#fff')}>{tr('swipeCardHint')}</p>
+        </div>
+      )}
+    </div>
+  );
+
+  const back = isSpyCard(gameCard) ? <SpyFace card={gameCard} /> : <LocationFace card={gameCard as UsualGameCard} backPicture={backPicture} />;
+
+  return (
+    <div style={{ marginInline: layout.margin, width: layout.width, height: layout.height, flex: 'none' }}>
+      <FlipCard
+        front={front}
+        back={back}
+        speed={500}
+        flipOnTouch
+        toggleGameCardController={toggleGameCardController}
+        ariaLabel={tr('yourCard')}
+        onFlipDone={(isFront) => {
+          setFlipped(true);
+          onFlipDone?.(isFront);
+        }}
+      />
+    </div>
+  );
+}
+
+function LocationFace({ card, backPicture }: { card: UsualGameCard; backPicture: string }) {
+  const { tr } = useTranslation();
+  const role = card.behavior;
+  return (
+    <div style={{ ...faceBox, background: locationColor }} data-testid="location-face">
+      <img src={assetUrl(backPicture)} alt="" draggable={false} data-testid="back-picture" style={{ ...picture, position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
+          <p style={{ ...marker(46, '#fff'), overflowWrap: 'anywhere' }}>{card.location}</p>
+          {role !== undefined && role !== '' && (
+            <p style={{ ...marker(32, '#fff'), overflowWrap: 'anywhere' }}>
+              <span style={{ color: red }}>{tr('gameCardYouAre')}</span>
+              <span>{role}</span>
+            </p>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SpyFace({ card }: { card: SpyGameCard }) {
+  const { tr } = useTranslation();
+  const teammates = card.teammates ?? [];
+  let team: ReactNode = null;
+  if (teammates.length > 0) {
+    team = (
+      <div data-testid="teammates">
+        <p style={marker(18, gold)}>{`${tr('yourTeam')}:`}</p>
+        <p style={marker(18, '#fff')}>{teammates.join(', ')}</p>
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...faceBox, background: spyColor }} data-testid="spy-face">
+      <img src={assetUrl(roleIcon)} alt="" draggable={false} style={{ ...picture, position: 'absolute', left: 8, top: 8, width: 40 }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+        <div style={{ flex: 1 }} />
+        <p style={marker(60, gold)}>{tr('gameCardYouAre')}</p>
+        <div style={{ padding: 32 }}>
+          <div style={{ aspectRatio: '2.625', width: '100%' }}>
+            <img src={assetUrl(spyEyes)} alt="" draggable={false} style={{ ...picture, width: '100%', height: '100%' }} />
+          </div>
+        </div>
+        <p style={marker(60, gold)}>{tr('gameCardASpy')}</p>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px' }}>{team}</div>
+      </div>
+    </div>
+  );
+}
