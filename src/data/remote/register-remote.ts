@@ -1,0 +1,22 @@
+// The server clients and the models over them in the service registry, in start-up order. Each is
+// a lazy singleton over the one HTTP client, so nothing is built before it is first looked up.
+import type { GetIt } from '../../app/get-it';
+import { LikesModel } from '../../domain/likes-model';
+import { httpClientKey } from '../../platform/http/http-client-key';
+import { LikesStatusesDao } from '../local/dao/likes-statuses-dao';
+import { ApiService } from './api-service';
+import { BannersModel } from './banners-model';
+import { LanguagesModel } from './languages-model';
+import { MakerApiService } from './maker-api-service';
+import { RemoteCategoriesModel } from './remote-categories-model';
+import { TagsModel } from './tags-model';
+
+export function registerRemote(getIt: GetIt): void {
+  getIt.registerLazySingleton(ApiService, () => new ApiService(getIt.get(httpClientKey)));
+  getIt.registerLazySingleton(MakerApiService, () => new MakerApiService(getIt.get(httpClientKey)));
+  getIt.registerLazySingleton(BannersModel, () => new BannersModel(getIt.get(MakerApiService)));
+  getIt.registerLazySingleton(LikesModel, () => new LikesModel(getIt.get(ApiService), getIt.get(LikesStatusesDao)));
+  getIt.registerLazySingleton(RemoteCategoriesModel, () => new RemoteCategoriesModel(getIt.get(ApiService)));
+  getIt.registerLazySingleton(TagsModel, () => new TagsModel(getIt.get(ApiService)));
+  getIt.registerLazySingleton(LanguagesModel, () => new LanguagesModel(getIt.get(ApiService)));
+}

@@ -1,0 +1,1 @@
+export { CategoriesMapper, LocationsMapper, PlayersMapper, likeStatusFromVote } from './mappers';
