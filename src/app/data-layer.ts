@@ -1,18 +1,46 @@
+import { unawaited } from '../utils/logger';
 import { getIt, type GetIt } from './get-it';
 
-// The local database layer (the query builder, the access objects, the SQLite worker) stays off
-// the home screen's start: it is registered right after the first paint, and every screen that
-// may use it is loaded through `whenDataLayerReady`, so no lookup can come before its registration.
+// The data layer (the query builder, the access objects, the SQLite worker, the server clients)
+// stays off the home screen's start: it is registered right after the first paint, and every
+// screen that may use it is loaded through `whenDataLayerReady`, so no lookup can come before its
+// registration.
 
 let ready: Promise<void> | undefined;
 
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
-  ready ??= Promise.all([import('../data/local/register-database')]).then(([db]) => {
+  ready ??= Promise.all([
+    import('../data/local/register-database'),
+    import('../data/local/database-populator'),
+    import('../data/remote/register-remote'),
+  ]).then(([db, content, remote]) => {
+    // In the registry's documented order: the database and its models, then the server clients.
+    // The first-start content is looked up only when a new database file is created.
     db.registerDatabase(registry);
+    content.registerDatabasePopulator(registry);
+    remote.registerRemote(registry);
   });
   return ready;
 }
 
 export function whenDataLayerReady(): Promise<void> {
   return loadDataLayer();
+}
+
+/** The root builder's banner fetch: the model itself fetches only on its first call of the run. */
+export function fetchBannersOnce(registry: GetIt = getIt): void {
+  unawaited(
+    loadDataLayer(registry).then(async () => {
+      const { BannersModel } = await import('../data/remote/banners-model');
+      registry.get(BannersModel).fetchBanners();
+    }),
+    'fetching the banner',
+  );
+}
+
+/** The game server's configuration request, for the configuration service. */
+export async function fetchRemoteConfig(registry: GetIt = getIt) {
+  await loadDataLayer(registry);
+  const { ApiService } = await import('../data/remote/api-service');
+  return registry.get(ApiService).getConfig();
 }

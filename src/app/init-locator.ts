@@ -4,11 +4,11 @@ import type { FetchLike } from '../platform/http/fetch-http-client';
 import { preferencesKey } from '../platform/preferences/preferences-key';
 import type { Preferences } from '../platform/preferences/types';
 import { ConfigService } from '../config/config-service';
-import { ApiService } from '../data/remote/api-service';
 import { registerGameSettings } from '../domain/game-settings-model';
 import type { InAppReview } from '../platform/review/types';
 import { ReviewManager } from '../review-manager';
 import { unawaited } from '../utils/logger';
+import { fetchRemoteConfig } from './data-layer';
 import { _initDio } from './init-dio';
 
 export interface LocatorDeps {
@@ -32,6 +32,7 @@ export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): 
   // 3-12: the database, its access objects and models join after the first paint (data-layer.ts).
   // 13: the HTTP client with its request and logging hooks.
   await _initDio(deps.deviceIds, registry, deps.fetch);
+  // 14-20: the server clients join after the first paint too (data-layer.ts).
   // 21: the review prompt; its counter is read when it is built, not waited for.
   registry.registerLazySingleton(ReviewManager, () => {
     const manager = new ReviewManager(deps.inAppReview, () => registry.getAsync(preferencesKey));
@@ -39,5 +40,5 @@ export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): 
     return manager;
   });
   // 22: the remote configuration.
-  registry.registerLazySingleton(ConfigService, () => ConfigService.fromRegistry(registry, { getConfig: () => registry.get(ApiService).getConfig() }));
+  registry.registerLazySingleton(ConfigService, () => ConfigService.fromRegistry(registry, { getConfig: () => fetchRemoteConfig(registry) }));
 }

@@ -17,14 +17,16 @@ import { webInAppReview } from '../platform/review/web-in-app-review';
 import { logger, unawaited } from '../utils/logger';
 import { App } from './app';
 import { getIt } from './get-it';
-import { loadDataLayer } from './data-layer';
+import { fetchBannersOnce, loadDataLayer } from './data-layer';
 import { _initLocator } from './init-locator';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
 function RootBuilder() {
   const locale = useLocale();
-  // Re-registered on every rebuild so each lookup yields the current code.
+  // Re-registered on every rebuild so each lookup yields the current code; the banner is asked
+  // for on every rebuild and fetched on the first.
   registerLanguageFactory(getIt);
+  fetchBannersOnce(getIt);
   void locale;
   return <App />;
 }

@@ -1,8 +1,9 @@
+import type { RemoteDealGameParams } from '../../data/remote/entity/deal/game-params';
+
 /** The online-deal screen's argument: a typed join code, or the parameters of a new deal. */
 export interface RemoteDealScreenArgs {
   gameCode?: string;
-  /** The new deal's parameters (`RemoteDealGameParams` of the online-deal client). */
-  params?: unknown;
+  params?: RemoteDealGameParams;
 }
 
 /** The category screen's argument. */
