@@ -1,0 +1,62 @@
+import { useReducer, useState, type CSSProperties } from 'react';
+import { Analytics } from '../../analytics/analytics';
+import { getIt } from '../../app/get-it';
+import { BannersModel } from '../../data/remote/banners-model';
+import { openExternalUrl } from '../../platform/links/open-url';
+import { safeLinkHref } from '../rich-text/parse-rich-text';
+import { useTranslation } from '../../l10n/use-translation';
+import { CloseIcon } from './icons';
+import { ScaleTap } from './scale-tap';
+
+export interface BannerCardProps {
+  /** Background: navy on the own-sets tab, the dialog colour on the results screen. */
+  color: string;
+  margin?: CSSProperties['margin'];
+}
+
+/**
+ * The maker's banner. It shows what the model holds when the card is drawn and does not watch it:
+ * a banner that arrives later shows at the next drawing. Either button forgets the banner for
+ * the rest of the run.
+ */
+export function BannerCard({ color, margin }: BannerCardProps) {
+  const { tr } = useTranslation();
+  const [model] = useState(() => getIt.get(BannersModel));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const banner = model.banner;
+  if (!banner) return null;
+
+  const close = () => {
+    model.trackAction('close');
+    Analytics.trackBannerAction(banner.id, 'close');
+    rebuild();
+  };
+  const callToAction = () => {
+    model.trackAction('cta');
+    // Only web addresses leave the app; the address comes from a server.
+    const href = safeLinkHref(banner.ctaUrl);
+    if (href) openExternalUrl(href);
+    Analytics.trackBannerAction(banner.id, 'cta');
+    rebuild();
+  };
+
+  return (
+    <section data-testid="banner-card" style={{ position: 'relative', margin, padding: 16, background: color, borderRadius: 16, color: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {banner.imageUrl && <img src={banner.imageUrl} alt="" width={80} draggable={false} style={{ flex: 'none', marginRight: 16, display: 'block' }} />}
+        <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
+          <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{banner.title}</h3>
+          <p style={{ margin: '4px 0 0', fontSize: 16, overflowWrap: 'anywhere' }}>{banner.description}</p>
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <button type="button" className="outlined-button" onClick={callToAction} style={{ height: 36, padding: '0 16px', fontSize: 16 }}>
+          {banner.ctaText}
+        </button>
+      </div>
+      <ScaleTap onTap={close} ariaLabel={tr('close')} style={{ position: 'absolute', top: 8, right: 8, padding: 8, opacity: 0.2 }}>
+        <CloseIcon size={12} color="#fff" />
+      </ScaleTap>
+    </section>
+  );
+}

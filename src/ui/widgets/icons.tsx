@@ -1,0 +1,28 @@
+// The few interface glyphs the shared views draw, as inline vector shapes.
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** A cross of two rounded strokes. */
+export function CloseIcon({ size, color = 'currentColor', style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', ...style }}>
+      <path d="M6 6 L18 18 M18 6 L6 18" stroke={color} strokeWidth="2.4" strokeLinecap="round" fill="none" />
+    </svg>
+  );
+}
+
+/** A warning triangle with an exclamation mark. */
+export function WarningIcon({ size, color = 'currentColor', style }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', ...style }}>
+      <path d="M12 2.5 L22.5 21 H1.5 Z" fill={color} />
+      <path d="M12 9 V14.5" stroke="#121F2C" strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17.6" r="1.3" fill="#121F2C" />
+    </svg>
+  );
+}
