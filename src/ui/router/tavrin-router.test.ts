@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '../../analytics/analytics';
 import { RecordingAnalyticsSdk } from '../../platform/analytics/recording-analytics-sdk';
+import type { RemoteDealGameParams } from '../../data/remote/entity/deal/game-params';
 import { RouteStack } from './route-stack';
 import { TavrinRouter } from './tavrin-router';
 
@@ -27,7 +28,7 @@ describe('TavrinRouter screen pushes', () => {
     ['categories', () => TavrinRouter.toCategories(), 'categories', false, undefined],
     ['game', () => TavrinRouter.toGameNew({}), 'game', false, undefined],
     ['results', () => TavrinRouter.toGameResults({}), 'game-result', false, undefined],
-    ['online deal, creator', () => TavrinRouter.toRemoteDeal({ params: {} }), 'remote-deal', false, { 'Remote Dealing': { Creator: null } }],
+    ['online deal, creator', () => TavrinRouter.toRemoteDeal({ params: {} as RemoteDealGameParams }), 'remote-deal', false, { 'Remote Dealing': { Creator: null } }],
     ['online deal, participant', () => TavrinRouter.toRemoteDeal({ gameCode: '1234' }), 'remote-deal', false, { 'Remote Dealing': { Participant: null } }],
   ])('%s', (_name, push, route, fade, attributes) => {
     push();
