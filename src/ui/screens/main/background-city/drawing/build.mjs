@@ -1,0 +1,36 @@
+// Prints the skylines' data modules from their drawings: `node build.mjs` in this folder.
+import { writeFileSync } from 'node:fs';
+import { r7 } from './pen.mjs';
+import { farSkylineLeftDrawing } from './far-skyline-left.mjs';
+
+const drawings = [farSkylineLeftDrawing];
+
+const num = (v) => {
+  const s = String(r7(v));
+  return s.includes('e') ? r7(v).toFixed(12).replace(/0+$/, '') : s;
+};
+
+function moduleText({ name, header, paint, subpaths, file }) {
+  const lines = [
+    ...header.map((h) => `// ${h}`),
+    `// Written by drawing/build.mjs from drawing/${file.replace('.ts', '.mjs')}: change the drawing, not this file.`,
+    `import type { Layer } from '@/ui/painting/model';`,
+    '',
+    `export const ${name}: Layer = {`,
+    `  paint: ${paint},`,
+    '  subpaths: [',
+  ];
+  subpaths.forEach(([label, pen], i) => {
+    lines.push(`    // ${i + 1}: ${label}`, '    [');
+    pen.cmds.forEach((c, j) => {
+      const note = pen.notes.get(j);
+      if (note) lines.push(`      // ${note}`);
+      lines.push(c[0] === 'Z' ? `      ['Z'],` : `      ['${c[0]}', ${c.slice(1).map(num).join(', ')}],`);
+    });
+    lines.push('    ],');
+  });
+  lines.push('  ],', '};', '');
+  return lines.join('\n');
+}
+
+for (const drawing of drawings) writeFileSync(new URL(`../${drawing.file}`, import.meta.url), moduleText(drawing));
