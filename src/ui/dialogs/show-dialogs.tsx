@@ -1,0 +1,55 @@
+// Opening the shell's plain dialogs. Each answers through the promise of its route: a dismissal
+// by the barrier (or the back button) answers undefined.
+import { TavrinRouter } from '../router/tavrin-router';
+import type { Language } from '../../utils/data';
+import { tr } from '../../l10n/localization';
+import { ActionsDialog } from './actions-dialog';
+import { ConfirmDialog } from './confirm-dialog';
+import { HintDialog } from './hint-dialog';
+import { SelectLanguageDialog } from './select-language-dialog';
+import { SimpleInputDialog, type SimpleInputDialogProps } from './simple-input-dialog';
+import { TimerPickerDialog } from './timer-picker-dialog';
+
+/** Yes or no: true for OK, false for CANCEL, undefined when dismissed. */
+export function showConfirmDialog(title: string, text: string): Promise<boolean | undefined> {
+  return TavrinRouter.showDialog<boolean>('confirm-dialog', <ConfirmDialog title={title} text={text} />);
+}
+
+/** The typed game code, or undefined when cancelled or dismissed. */
+export function showInputCodeDialog(): Promise<string | undefined> {
+  return showSimpleInputDialog({ title: tr('gameCode'), label: tr('inputGameCode') });
+}
+
+export function showSimpleInputDialog(props: SimpleInputDialogProps): Promise<string | undefined> {
+  return TavrinRouter.showDialog<string>('input-dialog', <SimpleInputDialog {...props} />);
+}
+
+/** The index of the tapped action, or undefined when dismissed. */
+export function showActionsDialog(title: string, actions: readonly string[]): Promise<number | undefined> {
+  return TavrinRouter.showDialog<number>('actions-dialog', <ActionsDialog title={title} actions={actions} />);
+}
+
+/** The chosen language code, or undefined when dismissed. */
+export function showSelectLanguageDialog(languages: readonly Language[]): Promise<string | undefined> {
+  return TavrinRouter.showDialog<string>('language-dialog', <SelectLanguageDialog languages={languages} />);
+}
+
+/** The timer picker writes the chosen length into the game options itself; nobody waits for it. */
+export function showPickTimerDurationDialog(duration: number): void {
+  void TavrinRouter.showDialog<void>('timer-picker-dialog', <TimerPickerDialog duration={duration} />);
+}
+
+/** Completes when the hint has been closed. */
+export async function showHintDialog(text: string): Promise<void> {
+  await TavrinRouter.showDialog<void>('hint-dialog', <HintDialog text={text} />);
+}
+
+/**
+ * The yes/no dialog opened by a view itself rather than through the facade (the app has one
+ * navigator, so both land on it); a tap outside closes it with no answer.
+ */
+export const ContextExt = {
+  showConfirmDialog(options: { title: string; text: string }): Promise<boolean | undefined> {
+    return TavrinRouter.showDialog<boolean>('confirm-dialog', <ConfirmDialog title={options.title} text={options.text} />, { barrierDismissible: true });
+  },
+};
