@@ -1,5 +1,95 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from '../../../l10n';
+import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
+import { getBackground } from '../../background/get-background';
+import { showPlayerDialog } from '../../dialogs/create-player/player-dialog';
+import { argbToCss } from '../../entity/category-background';
+import type { UiPlayer } from '../../entity/ui-player';
+import { TavrinRouter } from '../../router/tavrin-router';
+import { usePlayerPhoto } from '../../widgets/player-photo';
+import { ScaleTap } from '../../widgets/scale-tap';
+import { CheckIcon, DeleteIcon, EditIcon, PlusIcon } from './player-icons';
+import { PlayersScreenCubit } from './players-screen-cubit/players-screen-cubit';
+import './players-screen.css';
 
+/** The usual players: choose who plays next, add, edit and delete them. */
 export function PlayersScreen(_props: { readonly key?: never }) {
-  return <PlaceholderScreen title="Players" />;
+  const [background] = useState(() => getBackground());
+  return (
+    <CubitProvider type={PlayersScreenCubit} create={() => new PlayersScreenCubit()}>
+      <PlayersScreenBody background={background} />
+    </CubitProvider>
+  );
+}
+
+function PlayersScreenBody({ background }: { background: ReactNode }) {
+  const { tr } = useTranslation();
+  const [cubit, state] = useCubitOf(PlayersScreenCubit);
+  return (
+    <div className="players-screen">
+      <header className="players-app-bar">
+        <button type="button" className="players-back" aria-label="Back" onClick={() => void TavrinRouter.maybePop()}>
+          <BackArrow />
+        </button>
+        <h1>{tr('players')}</h1>
+      </header>
+      <div className="players-body">
+        {background}
+        <ul className="players-list">
+          {state.players.map((player) => (
+            <PlayerTile
+              key={player.id}
+              player={player}
+              onToggle={() => cubit.changePlayerSelectedState(player.id, !player.isSelected)}
+              onEdit={() => void showPlayerDialog(player)}
+              onDelete={() => void cubit.deleteClicked(player)}
+            />
+          ))}
+        </ul>
+        <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void showPlayerDialog()}>
+          <PlusIcon size={24} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function PlayerTile({ player, onToggle, onEdit, onDelete }: { player: UiPlayer; onToggle: () => void; onEdit: () => void; onDelete: () => void }) {
+  const { tr } = useTranslation();
+  return (
+    <li className="player-tile">
+      <button type="button" className="player-tile-main" aria-pressed={player.isSelected} onClick={onToggle}>
+        <PlayerAvatar player={player} />
+        <span className="player-tile-name" style={{ fontWeight: player.isSelected ? 700 : 400 }}>
+          {player.name}
+        </span>
+      </button>
+      <span className="player-tile-actions">
+        <ScaleTap ariaLabel={tr('edit')} onTap={onEdit}>
+          <EditIcon size={30} />
+        </ScaleTap>
+        <ScaleTap ariaLabel={tr('delete')} onTap={onDelete}>
+          <DeleteIcon size={30} />
+        </ScaleTap>
+      </span>
+    </li>
+  );
+}
+
+function PlayerAvatar({ player }: { player: UiPlayer }) {
+  const photo = usePlayerPhoto(player.imagePath);
+  return (
+    <span className="player-avatar" style={{ background: argbToCss(player.color) }}>
+      {photo.url && <img src={photo.url} alt="" draggable={false} onError={photo.failed} />}
+      {player.isSelected && <CheckIcon size={24} color="#fff" />}
+    </span>
+  );
+}
+
+function BackArrow() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </svg>
+  );
 }

@@ -1,0 +1,43 @@
+// Fakes for the players screen and the player dialog: a players model over an in-memory
+// database, navigation that records its questions, and a focus handle that records its calls.
+import { firstValueFrom, filter } from 'rxjs';
+import { openConnection, TavrinDatabase } from '../data/local/tavrin-database';
+import type { DbPlayer } from '../data/local/tables/players';
+import { LocalPlayersModel } from '../domain/local-players-model';
+import { openNodeExecutor } from '../platform/sqlite/node-executor';
+import type { PlayerRoutes } from '../ui/dialogs/create-player/player-routes';
+import { FocusNode } from '../ui/dialogs/create-player/text-field-handles';
+
+export function playersModelInMemory(): LocalPlayersModel {
+  return new LocalPlayersModel(new TavrinDatabase(openConnection(async () => openNodeExecutor())).playersDao);
+}
+
+/** The stored players once `ready` holds for them. */
+export function storedPlayers(model: LocalPlayersModel, ready: (players: DbPlayer[]) => boolean = () => true): Promise<DbPlayer[]> {
+  return firstValueFrom(model.getPlayers().pipe(filter(ready)));
+}
+
+export class FakePlayerRoutes implements PlayerRoutes {
+  readonly questions: { title: string; text: string }[] = [];
+  answer: boolean | undefined = true;
+  pops = 0;
+
+  confirm(title: string, text: string): Promise<boolean | undefined> {
+    this.questions.push({ title, text });
+    return Promise.resolve(this.answer);
+  }
+
+  pop(): void {
+    this.pops++;
+  }
+}
+
+export class RecordingFocusNode extends FocusNode {
+  readonly calls: ('focus' | 'unfocus')[] = [];
+  override requestFocus(): void {
+    this.calls.push('focus');
+  }
+  override unfocus(): void {
+    this.calls.push('unfocus');
+  }
+}
