@@ -16,8 +16,7 @@ test.describe('app shell', () => {
 
   test('the browser back button pops the top screen', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => undefined);
-    await page.locator('[data-route="main"] button').nth(1).tap();
+    await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(page.locator('[data-route="settings"]')).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="settings"]')).toHaveCount(0);

@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Analytics } from '../analytics/analytics';
 import { registerLanguageFactory } from '../l10n/language-factory';
-import { initLocalization } from '../l10n/localization';
+import { chooseLocale, initLocalization } from '../l10n/localization';
+import { loadAllTables, loadTable } from '../l10n/table-loader';
 import { useLocale } from '../l10n/use-translation';
 import { webDeviceIdSource } from '../platform/device/device-id';
 import { deviceLanguages } from '../platform/device/device-languages';
@@ -38,6 +39,7 @@ function exposeTestHooks(): void {
 export async function main(): Promise<void> {
   // 1-2: the preferences open in well under a frame on the web; the saved locale comes first.
   const prefs = BrowserPreferences.load();
+  await loadTable(chooseLocale(prefs, deviceLanguages()));
   initLocalization(prefs, deviceLanguages());
   // 3: analytics.
   await Analytics.init();
@@ -61,5 +63,8 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   // After the first paint: the data layer.
-  setTimeout(() => unawaited(loadDataLayer(getIt), 'loading the data layer'), 0);
+  setTimeout(() => {
+    unawaited(loadAllTables(), 'loading the interface texts');
+    unawaited(loadDataLayer(getIt), 'loading the data layer');
+  }, 0);
 }

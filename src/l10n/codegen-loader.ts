@@ -1,12 +1,12 @@
 import { isSupportedLocale } from '../tavrin-const';
 import type { LanguageTable } from './tables/language-table';
-import { TranslationTable } from './translation-table';
+import { loadTable } from './table-loader';
 
 /** Hands one language's part of the built-in table to the localization layer. */
 export const CodegenLoader = {
-  /** `path` is accepted for the loader's shape only: the tables are compiled in. */
+  /** `path` is accepted for the loader's shape only: the tables are bundled with the app. */
   load(_path: string, locale: string): Promise<LanguageTable> {
     if (!isSupportedLocale(locale)) return Promise.reject(new Error(`No translations for locale "${locale}"`));
-    return Promise.resolve(TranslationTable[locale]);
+    return loadTable(locale);
   },
 };

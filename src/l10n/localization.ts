@@ -7,7 +7,7 @@ import { unawaited } from '../utils/logger';
 import { type FormatArg, fillPositional, fillSettingMarkers } from './format';
 import { selectPlural } from './plural';
 import type { PluralKey, TranslationKey } from './tables/language-table';
-import { TranslationTable } from './translation-table';
+import { loadTable, loadedTable } from './table-loader';
 
 export const LOCALE_PREFERENCE = 'locale';
 
@@ -51,16 +51,25 @@ export function matchDeviceLanguage(deviceLanguages: readonly string[]): LocaleC
  */
 export function initLocalization(prefs: Preferences, deviceLanguages: readonly string[]): LocaleCode {
   store = prefs;
-  const saved = prefs.getString(LOCALE_PREFERENCE);
-  apply(isSupportedLocale(saved) ? saved : (matchDeviceLanguage(deviceLanguages) ?? TavrinConst.fallbackLocale));
+  apply(chooseLocale(prefs, deviceLanguages));
   return current;
 }
 
-/** The user's choice: takes effect at once and is kept for the next start. */
+/**
+ * The user's choice: takes effect at once (as soon as its table is there, which start-up loads
+ * right after the first paint) and is kept for the next start.
+ */
 export function setLocale(code: LocaleCode): void {
   if (!isSupportedLocale(code)) throw new Error(`Unsupported locale "${String(code)}"`);
   if (store) unawaited(store.setString(LOCALE_PREFERENCE, code), 'saving the interface language');
-  apply(code);
+  if (loadedTable(code)) apply(code);
+  else unawaited(loadTable(code).then(() => apply(code)), 'loading the interface texts');
+}
+
+/** The locale start-up will choose, so its table can be loaded before the first render. */
+export function chooseLocale(prefs: Preferences, deviceLanguages: readonly string[]): LocaleCode {
+  const saved = prefs.getString(LOCALE_PREFERENCE);
+  return isSupportedLocale(saved) ? saved : (matchDeviceLanguage(deviceLanguages) ?? TavrinConst.fallbackLocale);
 }
 
 // Values that are drawn through the rich-text renderer: their arguments are escaped on the way in.
@@ -69,7 +78,9 @@ function isHtmlKey(key: TranslationKey): boolean {
 }
 
 function rawText(key: TranslationKey, count?: number): string {
-  const value = TranslationTable[current][key];
+  // WARNING: start-up loads the chosen table before the first render; English stands in only
+  // if a table was somehow not loaded.
+  const value = (loadedTable(current) ?? loadedTable('en')!)[key];
   if (typeof value === 'string') return value;
   return count === undefined ? value.other : selectPlural(value, current, count);
 }

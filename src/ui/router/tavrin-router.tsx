@@ -1,5 +1,6 @@
 import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
 import { Analytics } from '../../analytics/analytics';
+import { whenDataLayerReady } from '../../app/data-layer';
 import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
 import { RouteStack, type PushOptions } from './route-stack';
 import * as Screens from './screens';
@@ -18,6 +19,7 @@ export interface ScreenSize {
 type RulesMode = ComponentProps<typeof Screens.RulesScreen>['mode'];
 type GameInfoArg = ComponentProps<typeof Screens.GameScreen>['info'];
 type GameResultsArg = ComponentProps<typeof Screens.GameResultScreen>['results'];
+type PlayerArg = Parameters<typeof import('../dialogs/create-player/player-dialog').showPlayerDialog>[0];
 
 // The backdrop (and the night picture's painter) loads with the first screen that shows it, not
 // with the home screen.
@@ -100,6 +102,34 @@ export class TavrinRouter {
 
   static showSnackBar(text: string, durationMs = 4000): void {
     snackBars.show(text, durationMs);
+  }
+
+  // The dialogs' own modules load with their first use; each operation answers as its dialog does.
+
+  /** true for OK, false for cancel, undefined when dismissed by the barrier. */
+  static async toConfirmDialog(title: string, message: string): Promise<boolean | undefined> {
+    return (await import('../dialogs/show-dialogs')).showConfirmDialog(title, message);
+  }
+
+  /** Completes when the hint has been closed. */
+  static async toHintDialog(text: string): Promise<void> {
+    return (await import('../dialogs/show-dialogs')).showHintDialog(text);
+  }
+
+  /** The picker writes the chosen duration itself; nobody waits for it. */
+  static toPickTimerDurationDialog(initialDurationMs: number): void {
+    void import('../dialogs/show-dialogs').then((m) => m.showPickTimerDurationDialog(initialDurationMs));
+  }
+
+  /** The typed game code, or undefined when cancelled or dismissed. */
+  static async toInputCodeDialog(): Promise<string | undefined> {
+    return (await import('../dialogs/show-dialogs')).showInputCodeDialog();
+  }
+
+  /** Creates a player (no argument) or edits one; a tap outside does not close it. */
+  static async toPlayerDialog(player?: PlayerArg): Promise<void> {
+    await whenDataLayerReady();
+    return (await import('../dialogs/create-player/player-dialog')).showPlayerDialog(player);
   }
 
   static toCreateGame(): void {
