@@ -2,8 +2,9 @@
 import { writeFileSync } from 'node:fs';
 import { r7 } from './pen.mjs';
 import { farSkylineLeftDrawing } from './far-skyline-left.mjs';
+import { farSkylineRightDrawing } from './far-skyline-right.mjs';
 
-const drawings = [farSkylineLeftDrawing];
+const drawings = [farSkylineLeftDrawing, farSkylineRightDrawing];
 
 const num = (v) => {
   const s = String(r7(v));

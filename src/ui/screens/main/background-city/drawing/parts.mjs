@@ -41,6 +41,13 @@ export function aerial(p, { bars, right, left, topY, topControlY, thickness, mas
   go('mast', top, topY);
   if (topCurves === 1) {
     p.C(top, topControlY, left[0], topControlY, left[0], topY);
+  } else if (topCurves === 3) {
+    // Two short shoulders either side of the cap.
+    const w = top - left[0];
+    const shoulderY = topY - (topY - topControlY) * 0.3;
+    p.C(top, topY - (topY - shoulderY) * 0.6, top - w * 0.05, shoulderY, top - w * 0.15, shoulderY - (topY - topControlY) * 0.05);
+    p.C(top - w * 0.35, topControlY, left[0] + w * 0.35, topControlY, left[0] + w * 0.15, shoulderY - (topY - topControlY) * 0.05);
+    p.C(left[0] + w * 0.05, shoulderY, left[0], topY - (topY - shoulderY) * 0.6, left[0], topY);
   } else {
     const mid = (top + left[0]) / 2;
     const peak = topY + 0.75 * (topControlY - topY);
