@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { category, location, newTestDatabase, record, testEngines } from '../../test/test-database';
+import { categoriesTable } from './tables/categories';
+import { locationsTable } from './tables/locations';
+
+const ids = (rows: { id: string | number }[]) => rows.map((row) => row.id);
+
+describe.each(testEngines)('live queries on $name', (engine) => {
+  async function withCategories() {
+    const db = newTestDatabase(engine);
+    await db.categoriesDao.saveCategoryWithLocations(category('a'), [location('1', 'a'), location('2', 'a')]);
+    await db.categoriesDao.newCategory(category('b'));
+    return db;
+  }
+
+  it('emit the whole current result when first listened to', async () => {
+    const db = await withCategories();
+    const seen = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    expect(seen.values.map(ids)).toEqual([['a', 'b']]);
+  });
+
+  it('emit after every insert, also one that stores the same values again', async () => {
+    const db = await withCategories();
+    const seen = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    await db.categoriesDao.newCategory(category('c'));
+    await db.categoriesDao.newCategory(category('c'));
+    await db.idle();
+    expect(seen.values.map(ids)).toEqual([['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c']]);
+  });
+
+  it('emit after an update or delete only when it changed a row', async () => {
+    const db = await withCategories();
+    const seen = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    expect(await db.categoriesDao.setCategorySelectionState('missing', false)).toBe(0);
+    expect(await db.categoriesDao.deleteCategory('missing')).toBe(0);
+    await db.idle();
+    expect(seen.values).toHaveLength(1);
+    // The flag already holds this value: the row still counts as changed.
+    expect(await db.categoriesDao.setCategorySelectionState('a', true)).toBe(1);
+    await db.idle();
+    expect(await db.categoriesDao.deleteCategory('b')).toBe(1);
+    await db.idle();
+    expect(seen.values.map(ids)).toEqual([['a', 'b'], ['a', 'b'], ['a']]);
+  });
+
+  it('emit once for a batch, after it is committed, for each table it wrote', async () => {
+    const db = await withCategories();
+    const categories = record(db.categoriesDao.watchCategories());
+    const locations = record(db.locationsDao.watchLocations(new Set(['a', 'c'])));
+    await db.idle();
+    await db.categoriesDao.saveCategoryWithLocations(category('c'), [location('3', 'c'), location('4', 'c'), location('5', 'c')]);
+    await db.idle();
+    expect(categories.values.map(ids)).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+    expect(locations.values.map(ids)).toEqual([['1', '2'], ['1', '2', '3', '4', '5']]);
+  });
+
+  it('do not emit for locations that SQLite removes with their category', async () => {
+    const db = await withCategories();
+    const locations = record(db.locationsDao.watchLocations(new Set(['a'])));
+    await db.idle();
+    await db.categoriesDao.deleteCategory('a');
+    await db.categoriesDao.newCategory(category('b'));
+    await db.idle();
+    expect(locations.values.map(ids)).toEqual([['1', '2']]);
+    // Nor do later statements on "locations" that change nothing.
+    await db.locationsDao.removeLocations(['none']);
+    await db.locationsDao.addLocations([]);
+    await db.idle();
+    expect(locations.values).toHaveLength(1);
+  });
+
+  it('carry new row values in each emission and stop re-running once unsubscribed', async () => {
+    const db = await withCategories();
+    const seen = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    await db.categoriesDao.setCategorySelectionState('a', false);
+    await db.idle();
+    expect(seen.values[0]).not.toBe(seen.values[1]);
+    expect(seen.values[0][0].isSelected).toBe(true);
+    expect(seen.values[1][0].isSelected).toBe(false);
+    seen.stop();
+    await db.categoriesDao.newCategory(category('z'));
+    await db.idle();
+    expect(seen.values).toHaveLength(2);
+  });
+
+  it('end with the error when a row cannot be read', async () => {
+    const db = await withCategories();
+    const seen = record(db.locationsDao.watchLocations(new Set(['a'])));
+    await db.idle();
+    await db.write(db.query.updateTable('locations').set({ roles: '{"not":"a list"}' }).where('id', '=', '2'));
+    await db.idle();
+    expect(seen.values).toHaveLength(1);
+    expect(seen.errors).toEqual([expect.objectContaining({ name: 'InvalidDataError' })]);
+    await expect(db.locationsDao.getLocation('2')).rejects.toThrow('not a list of texts');
+  });
+});
+
+describe('statement order', () => {
+  it('a statement issued after an unwaited write sees it, whichever access object issued it', async () => {
+    const db = newTestDatabase();
+    void db.categoriesDao.newCategory(category('a'));
+    void db.locationsDao.addLocations([location('1', 'a', ['Бармен'])]);
+    void db.locationsDao.rename('1', 'Bar');
+    expect(await db.locationsDao.getLocation('1')).toMatchObject({ name: 'Bar', categoryId: 'a' });
+    void db.categoriesDao.deleteCategory('a');
+    expect(await db.categoriesDao.getCategoryNullable('a')).toBeNull();
+  });
+
+  it('a live query subscribed after an unwaited write starts with it', async () => {
+    const db = newTestDatabase();
+    void db.insert(categoriesTable, category('a'));
+    void db.insert(locationsTable, location('1', 'a'));
+    const seen = record(db.locationsDao.watchLocations(new Set(['a'])));
+    await db.idle();
+    expect(seen.values.map(ids)).toEqual([['1']]);
+  });
+
+  it('a failed statement does not stop the ones after it', async () => {
+    const db = newTestDatabase();
+    const refused = db.locationsDao.addLocations([location('1', 'nowhere')]);
+    const later = db.categoriesDao.newCategory(category('a'));
+    await expect(refused).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+    await expect(later).resolves.toBe(1);
+  });
+});
