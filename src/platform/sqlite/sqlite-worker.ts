@@ -1,10 +1,10 @@
 // Entry of the database worker: the only code that touches the SQLite file. It keeps one
 // connection to a file of the origin's private file system (the opfs-sahpool VFS) and answers the
 // requests of worker-protocol.ts one at a time, in arrival order.
-import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { DatabaseUnavailableError, errorToPayload, SqliteError } from './errors';
 import type { ReplyOf, WorkerReply, WorkerRequest } from './worker-protocol';
-import { quietStepWarnings, WasmStatementRunner } from './wasm-statement-runner';
+import { loadEngine, WasmStatementRunner } from './wasm-statement-runner';
 
 /** The pool's own directory; the VFS treats everything in it as its own. */
 const POOL_DIRECTORY = '.tavrin-db';
@@ -58,10 +58,9 @@ function openRunner(): WasmStatementRunner {
 
 async function open(filename: string): Promise<void> {
   if (connection) throw new SqliteError('SQLITE_MISUSE', 'The database is open already');
-  const sqlite3 = await sqlite3InitModule().catch((error: unknown) => {
+  const sqlite3 = await loadEngine().catch((error: unknown) => {
     throw new DatabaseUnavailableError('failed', `The SQLite engine did not start: ${describe(error)}`);
   });
-  quietStepWarnings(sqlite3);
   if (!hasPrivateFileSystem()) {
     throw new DatabaseUnavailableError('unsupported', 'This browser cannot keep the database file');
   }
@@ -73,6 +72,10 @@ async function open(filename: string): Promise<void> {
     await waitForFreeFiles();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, verbosity: 1 } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
     const db = new pool.OpfsSAHPoolDb(`/${filename}`);
+    // A rollback journal costs this VFS a file created, flushed and deleted per transaction (tens
+    // of ms a write); a write-ahead log appends instead. WARNING: the VFS has no shared memory,
+    // so the exclusive locking mode must be set before the first access, here, on every open.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
     connection = { runner: new WasmStatementRunner(sqlite3, db), pool, releaseLock };
   } catch (error) {
     releaseLock();

@@ -1,6 +1,6 @@
 // Runs statements on one connection of the WebAssembly engine. Shared by the database worker and
 // by the in-memory engine of the Node tests, so both answer exactly alike.
-import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqliteError } from './errors';
 import type { SqlRow, SqlStatement, SqlValue, StatementResult } from './types';
 
@@ -83,11 +83,24 @@ export class WasmStatementRunner {
   }
 }
 
-/** The engine reports every failed step on the console; failures reach the caller as errors anyway. */
-export function quietStepWarnings(sqlite3: Sqlite3Static): void {
-  const warn = sqlite3.config.warn;
-  sqlite3.config.warn = (...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('sqlite3_step() rc=')) return;
-    warn(...args);
-  };
+let engine: Promise<Sqlite3Static> | undefined;
+
+/**
+ * Loads the engine once. Its console warnings for a failed step (which reaches the caller as an
+ * error anyway) and for the shared-memory VFS this app does not use are left out.
+ */
+export function loadEngine(): Promise<Sqlite3Static> {
+  if (!engine) {
+    const warn = console.warn.bind(console);
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      warn: (...args: unknown[]) => {
+        const first = String(args[0]);
+        if (first.startsWith('sqlite3_step() rc=') || first.startsWith('Ignoring inability to install OPFS')) return;
+        warn(...args);
+      },
+    };
+    engine = sqlite3InitModule();
+    engine.catch(() => (engine = undefined));
+  }
+  return engine;
 }
