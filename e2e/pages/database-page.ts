@@ -24,7 +24,8 @@ const watchPlayers = () =>
     error: showError,
   });
 
-let watching = watchPlayers();
+// With ?lazy nothing touches the database until the page is used (the bench times the opening).
+let watching = new URLSearchParams(location.search).has('lazy') ? undefined : watchPlayers();
 
 form.addEventListener('submit', (event) => {
   event.preventDefault();
@@ -32,7 +33,7 @@ form.addEventListener('submit', (event) => {
   const name = input.value;
   input.value = '';
   players.addPlayer({ name, image: null, color: 0xff000012 }).then(() => {
-    if (watching.closed) watching = watchPlayers();
+    if (!watching || watching.closed) watching = watchPlayers();
   }, showError);
 });
 

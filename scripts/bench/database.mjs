@@ -1,0 +1,54 @@
+// The local database in Chromium: how long a write takes to show in a live list, and how long a
+// new file takes to open and take 400 rows in one batch (what the first start writes is about
+// that much). Runs on the bare database page, built for production like the app.
+import { build, preview } from 'vite';
+
+const WRITES = 30;
+const OPENS = 5;
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+async function throttledPage(browser, cpuSlowdown) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page };
+}
+
+export async function run({ browser, report, cpuSlowdown }) {
+  const outDir = '.bench/database';
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/pages/database.html' } } });
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const url = new URL('e2e/pages/database.html', server.resolvedUrls.local[0]).href;
+  try {
+    const opens = [];
+    for (let i = 0; i < OPENS; i++) {
+      // A new context has an empty private file system: every run creates the file.
+      const { context, page } = await throttledPage(browser, cpuSlowdown);
+      await page.goto(`${url}?lazy`);
+      await page.waitForFunction(() => window.__databasePage !== undefined);
+      opens.push(
+        await page.evaluate(async () => {
+          const started = performance.now();
+          await window.__databasePage.writeTips('bench', 400);
+          return performance.now() - started;
+        }),
+      );
+      await context.close();
+    }
+    report('database: open a new file + 400-row batch (median)', median(opens).toFixed(0));
+
+    const { context, page } = await throttledPage(browser, cpuSlowdown);
+    await page.goto(url);
+    await page.getByRole('status').filter({ hasText: 'ready' }).waitFor();
+    const latencies = await page.evaluate((runs) => window.__databasePage.liveLatency(runs), WRITES);
+    report('database: write to live-list emission (median)', median(latencies).toFixed(1));
+    await context.close();
+  } finally {
+    await server.close();
+  }
+}
