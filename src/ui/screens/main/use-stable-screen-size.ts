@@ -1,0 +1,53 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+import { layoutHeight } from './main-screen-layout';
+
+export interface ScreenBox {
+  width: number;
+  height: number;
+}
+
+function isEditingText(): boolean {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return false;
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(el.type);
+}
+
+/**
+ * The size of the element, measured before the first paint and on every resize, except that the
+ * on-screen keyboard (a shorter box while a text field has the focus) does not shrink it. When
+ * the focus leaves, the element is measured again.
+ */
+export function useStableScreenSize(ref: RefObject<HTMLElement | null>): ScreenBox | null {
+  const [size, setSize] = useState<ScreenBox | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let current: ScreenBox | null = null;
+    const measure = () => {
+      const measured = { width: el.clientWidth, height: el.clientHeight };
+      const next = { width: measured.width, height: layoutHeight(current, measured, isEditingText()) };
+      if (current && current.width === next.width && current.height === next.height) return;
+      current = next;
+      setSize(next);
+    };
+    measure();
+    // The focus moves after focusout; measure once it has settled.
+    let frame = 0;
+    const onFocusOut = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
+    document.addEventListener('focusout', onFocusOut);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      observer?.disconnect();
+      document.removeEventListener('focusout', onFocusOut);
+      cancelAnimationFrame(frame);
+    };
+  }, [ref]);
+
+  return size;
+}
