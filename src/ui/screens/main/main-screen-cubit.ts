@@ -1,0 +1,97 @@
+// The home screen's buttons. The holder keeps no state of its own; its operations decide whether
+// "New game" shows an ad first and where the code dialog's answer leads.
+import { AdsService, type AdPlacement } from '../../../ads/ads-service';
+import { getIt } from '../../../app/get-it';
+import { ConfigService } from '../../../config/config-service';
+import type { RemoteConfig } from '../../../data/remote/entity/config/remote-config';
+import { defaultRandomProvider, type RandomProvider } from '../../../domain/random/random-source';
+import { Cubit } from '../../../state/cubit';
+import { logger, unawaited } from '../../../utils/logger';
+import type { RemoteDealScreenArgs } from '../../router/route-args';
+import { TavrinRouter } from '../../router/tavrin-router';
+import { askGameCode } from './ask-game-code';
+import { MainScreenState } from './main-screen-state';
+
+export interface MainScreenNavigation {
+  toCreateGame(): void;
+  toRemoteDeal(args: RemoteDealScreenArgs): void;
+  toSettings(): void;
+  toRules(): void;
+}
+
+export interface MainScreenDeps {
+  getConfig(): Promise<RemoteConfig>;
+  showInterstitialAd(source: AdPlacement): Promise<void>;
+  random: RandomProvider;
+  /** The code dialog: the typed code, or undefined when it was cancelled or dismissed. */
+  askGameCode(): Promise<string | undefined>;
+  navigation: MainScreenNavigation;
+}
+
+export class MainScreenCubit extends Cubit<MainScreenState> {
+  private newGamePending = false;
+
+  constructor(private readonly deps: MainScreenDeps) {
+    super(new MainScreenState());
+  }
+
+  static fromRegistry(): MainScreenCubit {
+    return new MainScreenCubit({
+      getConfig: () => getIt.get(ConfigService).getConfig(),
+      showInterstitialAd: (source) => AdsService.showInterstitialAd(source),
+      random: defaultRandomProvider,
+      askGameCode,
+      navigation: {
+        toCreateGame: () => TavrinRouter.toCreateGame(),
+        toRemoteDeal: (args) => TavrinRouter.toRemoteDeal(args),
+        toSettings: () => TavrinRouter.toSettings(),
+        toRules: () => TavrinRouter.toRules(),
+      },
+    });
+  }
+
+  /**
+   * Shows the "main" interstitial with the configured chance, without waiting for it, and opens the
+   * create-game screen. A second tap while the configuration is read opens nothing more, and a
+   * configuration that cannot be read means no ad, never a dead button.
+   */
+  async newGame(): Promise<void> {
+    if (this.newGamePending) return;
+    this.newGamePending = true;
+    try {
+      let probability = 0;
+      try {
+        probability = (await this.deps.getConfig()).ad.adOnMainProbability;
+      } catch (error) {
+        logger.warn('reading the configuration failed; no ad', error);
+      }
+      if (this.deps.random.create().nextDouble() < probability) {
+        unawaited(this.deps.showInterstitialAd('main'), 'showing an ad');
+      }
+      this.deps.navigation.toCreateGame();
+    } finally {
+      this.newGamePending = false;
+    }
+  }
+
+  /** Asks for a game code and joins that deal; a cancelled dialog opens nothing. */
+  async connect(): Promise<void> {
+    let gameCode: string | undefined;
+    try {
+      gameCode = await this.deps.askGameCode();
+    } catch (error) {
+      logger.warn('the code dialog failed to open', error);
+      return;
+    }
+    if (gameCode === undefined || gameCode === '') return;
+    this.deps.navigation.toRemoteDeal({ gameCode });
+  }
+
+  openSettings(): void {
+    this.deps.navigation.toSettings();
+  }
+
+  openRules(): void {
+    this.deps.navigation.toRules();
+  }
+}
