@@ -1,15 +1,79 @@
+// The home screen: a night scene of a fading sky, the city, the spy and a dark oval carrying the
+// four ways out, under the app's emblem. It stays at the bottom of the stack for the whole run.
+import { Suspense, lazy, useRef, type CSSProperties } from 'react';
+import { assetUrl, skyTile } from '../../../assets/assets';
 import { useTranslation } from '../../../l10n/use-translation';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
+import { BackgroundOval } from './background-oval';
+import { GearIcon, KeyIcon } from './main-icons';
+import { MainScreenCubit } from './main-screen-cubit';
+import { mainScreenLayout, type Box } from './main-screen-layout';
+import { useStableScreenSize } from './use-stable-screen-size';
+import './main-screen.css';
 
-/** The home screen until its full layout lands: the ways out of it, in plain buttons. */
+export const spyMainIcon = 'assets/images/icons/ic_spy_main_icon.svg';
+
+// The pictures' path data and their painter load after the screen's first paint, outside the
+// start-up bundle; one boundary shows the city and the spy together.
+const BackgroundCity = lazy(() => import('./background-city/background-city').then((m) => ({ default: m.BackgroundCity })));
+const BackgroundSpy = lazy(() => import('./background-spy').then((m) => ({ default: m.BackgroundSpy })));
+
+function place(box: Box): CSSProperties {
+  return { left: box.left, top: box.top, width: box.width, height: box.height };
+}
+
 export function MainScreen() {
-  const { tr } = useTranslation();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#121F2C', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <h1>{tr('appName')}</h1>
-      <button type="button" onClick={() => TavrinRouter.toCreateGame()}>{tr('newGame')}</button>
-      <button type="button" onClick={() => TavrinRouter.toSettings()}>{tr('settings')}</button>
-      <button type="button" onClick={() => TavrinRouter.toRules()}>{tr('rules')}</button>
+    <CubitProvider type={MainScreenCubit} create={() => MainScreenCubit.fromRegistry()}>
+      <MainScreenBody />
+    </CubitProvider>
+  );
+}
+
+export function MainScreenBody() {
+  const [cubit] = useCubitOf(MainScreenCubit);
+  const { tr } = useTranslation();
+  const root = useRef<HTMLDivElement>(null);
+  const size = useStableScreenSize(root);
+  const layout = size ? mainScreenLayout(size.width, size.height) : null;
+
+  return (
+    <div className="main-screen" ref={root}>
+      {layout && (
+        <>
+          <div className="main-screen-layer main-screen-sky" style={{ ...place(layout.sky), backgroundImage: `url("${assetUrl(skyTile)}")` }} />
+          <Suspense fallback={null}>
+            <div className="main-screen-layer" style={place(layout.city)} data-testid="home-city">
+              <BackgroundCity />
+            </div>
+            <div className="main-screen-layer" style={place(layout.spy)} data-testid="home-spy">
+              <BackgroundSpy />
+            </div>
+          </Suspense>
+          <div className="main-screen-panel" style={place(layout.panel)}>
+            <BackgroundOval />
+            <div className="main-screen-buttons">
+              <button type="button" className="main-screen-new-game" onClick={() => void cubit.newGame()}>
+                {tr('newGame').toLocaleUpperCase()}
+              </button>
+              <div className="main-screen-round-buttons">
+                <button type="button" className="outlined-button main-screen-round lowered" aria-label={tr('connectToTheGame')} onClick={() => void cubit.connect()}>
+                  <KeyIcon />
+                </button>
+                <button type="button" className="outlined-button main-screen-round" aria-label={tr('settings')} onClick={() => cubit.openSettings()}>
+                  <GearIcon />
+                </button>
+                <button type="button" className="outlined-button main-screen-round lowered" aria-label={tr('rules')} onClick={() => cubit.openRules()}>
+                  ?
+                </button>
+              </div>
+            </div>
+          </div>
+          <h1 className="main-screen-emblem" style={place(layout.emblem)}>
+            <img src={assetUrl(spyMainIcon)} alt={tr('appName')} draggable={false} />
+          </h1>
+        </>
+      )}
     </div>
   );
 }
