@@ -126,4 +126,15 @@ describe('statement order', () => {
     await expect(refused).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
     await expect(later).resolves.toBe(1);
   });
+
+  it("the query builder's own execute also runs in the queue and counts as a change", async () => {
+    const db = newTestDatabase();
+    const seen = record(db.tipsDao.watchTips('en'));
+    await db.idle();
+    const inserted = await db.query.insertInto('tips').values({ text: 'Is it loud?', is_enabled: 1, language: 'en' }).executeTakeFirst();
+    expect(inserted.insertId).toBe(1n);
+    expect(await db.query.selectFrom('tips').select('text').execute()).toEqual([{ text: 'Is it loud?' }]);
+    await db.idle();
+    expect(seen.values.map((tips) => tips.length)).toEqual([0, 1]);
+  });
 });
