@@ -1,0 +1,114 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, openApp, test } from './harness';
+
+// Setting a game up on the phone as a user would: players made through the player dialog, the
+// mode picked in the sheet, a player dragged to another place, then START.
+
+/** A finger on the screen; moves go through the DevTools protocol in small steps. */
+class Finger {
+  private at = { x: 0, y: 0 };
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    this.at = { x, y };
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  }
+
+  async slide(x: number, y: number, steps = 12): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i++) {
+      const p = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps, id: 1 };
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    this.at = { x, y };
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+const screen = (page: Page) => page.locator('[data-route="create-game"]');
+
+async function openCreateGame(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'New game' }).tap();
+  await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+}
+
+async function createPlayer(page: Page, name: string): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Create player' }).tap();
+  const dialog = page.locator('[data-route="player"]');
+  await dialog.getByLabel('Nickname').fill(name);
+  await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+async function chooseMode(page: Page, title: string): Promise<void> {
+  await screen(page).locator('.create-game-title-button').tap();
+  const sheet = page.getByRole('dialog', { name: 'Game modes' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: new RegExp(`^${title}`) }).tap();
+  await expect(page.locator('[data-route="game-modes"]')).toHaveCount(0);
+  await expect(screen(page).locator('.create-game-title-button')).toHaveText(title);
+}
+
+/** The names in the players grid, in their cells' order. */
+async function tableOrder(page: Page): Promise<string[]> {
+  const texts = await screen(page).locator('[data-slot]').allInnerTexts();
+  return texts.map((t) => t.trim()).filter((t) => t !== '');
+}
+
+async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = (await screen(page).locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a classic game: four players, the mode from the sheet, one player moved, START opens the game', async ({ page }) => {
+  await openCreateGame(page);
+  for (const name of ['Ann', 'Bob', 'Cid', 'Dan']) await createPlayer(page, name);
+  expect(await tableOrder(page)).toEqual(['Ann', 'Bob', 'Cid', 'Dan']);
+
+  // The sheet hides the "New" badge for good.
+  await expect(screen(page).getByText('New', { exact: true })).toBeVisible();
+  await chooseMode(page, 'Spy Chaos');
+  await expect(screen(page).getByText('New', { exact: true })).toHaveCount(0);
+  await expect(screen(page).getByRole('heading', { name: 'Number of spies' })).toHaveCount(0);
+  await chooseMode(page, 'Classic');
+  await expect(screen(page).getByRole('heading', { name: 'Number of spies' })).toBeVisible();
+
+  const finger = await Finger.on(page);
+  const from = await centreOf(page, '[data-slot="0"]');
+  const to = await centreOf(page, '[data-slot="2"]');
+  await finger.down(from.x, from.y);
+  await page.waitForTimeout(650);
+  await finger.slide(to.x, to.y);
+  await page.waitForTimeout(400);
+  await finger.up();
+  await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann', 'Dan']);
+
+  await screen(page).getByRole('button', { name: 'Number of spies +' }).tap();
+  await expect(screen(page).locator('output')).toHaveText('2');
+
+  await screen(page).getByRole('button', { name: 'Start' }).tap();
+  await expect(page.locator('[data-route="game"]')).toBeVisible();
+  await expect(screen(page)).toHaveCount(0);
+});
+
+test('"Spy Mafia" with four players shows the minimum and stays', async ({ page }) => {
+  await openCreateGame(page);
+  for (const name of ['Ann', 'Bob', 'Cid', 'Dan']) await createPlayer(page, name);
+  await chooseMode(page, 'Spy Mafia');
+  await expect(screen(page).locator('output')).toHaveText('2');
+
+  await screen(page).getByRole('button', { name: 'Start' }).tap();
+  await expect(page.getByText('The number of players must be greater than 5')).toBeVisible();
+  await expect(page.locator('[data-route="game"]')).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+});

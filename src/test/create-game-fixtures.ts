@@ -1,0 +1,84 @@
+// Fakes and rows for the create-game screen's state holder and start: the three local models as
+// subjects a test pushes lists through, and small row builders.
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { DbCategory } from '../data/local/tables/categories';
+import type { DbLocation } from '../data/local/tables/locations';
+import type { DbPlayer } from '../data/local/tables/players';
+import { DARK_NAVY } from '../ui/entity/category-background';
+import type { UiCategoryLocal } from '../ui/entity/ui-category';
+import { CategoriesMapper } from '../ui/mappers';
+
+export function categoryRow(id: string, fields: Partial<DbCategory> = {}): DbCategory {
+  return { id, title: `Set ${id}`, description: null, backgroundImageUrl: null, color: DARK_NAVY, isSelected: true, isAddedByUser: false, language: 'en', ...fields };
+}
+
+export function uiCategory(id: string, title = `Set ${id}`): UiCategoryLocal {
+  return CategoriesMapper.localToUi(categoryRow(id, { title }), []);
+}
+
+export function locationRow(id: string, name: string, categoryId: string, roles: string[] = []): DbLocation {
+  return { id, name, categoryId, roles: new Set(roles), isEnabled: true };
+}
+
+/** Locations named "<prefix>1" .. "<prefix>n" in one category, ids "<category>-1" ... */
+export function locationRows(categoryId: string, count: number, prefix = `${categoryId}:`): DbLocation[] {
+  return Array.from({ length: count }, (_, i) => locationRow(`${categoryId}-${i + 1}`, `${prefix}${i + 1}`, categoryId));
+}
+
+export function playerRow(id: string, name = id, isSelected = true): DbPlayer {
+  return { id, name, image: null, isSelected, color: DARK_NAVY };
+}
+
+/** The locations model as the start sees it: the first list of a query for a set of category ids. */
+export class FakeLocationsModel {
+  readonly queries: string[][] = [];
+  constructor(private readonly rows: Observable<DbLocation[]> | DbLocation[]) {}
+
+  watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
+    this.queries.push([...categoryIds]);
+    return Array.isArray(this.rows) ? new BehaviorSubject(this.rows).asObservable() : this.rows;
+  }
+}
+
+export class FakeCategoriesModel {
+  readonly rows = new BehaviorSubject<DbCategory[]>([]);
+  readonly selections: [string, boolean][] = [];
+
+  watchCategories(): Observable<DbCategory[]> {
+    return this.rows.asObservable();
+  }
+
+  selectCategory(id: string, isSelected: boolean): Promise<number> {
+    this.selections.push([id, isSelected]);
+    return Promise.resolve(1);
+  }
+
+  get observed(): boolean {
+    return this.rows.observed;
+  }
+}
+
+export class FakePlayersModel {
+  readonly rows = new BehaviorSubject<DbPlayer[]>([]);
+  readonly selections: [string, boolean][] = [];
+  readonly savedOrders: string[][] = [];
+  readonly queries: { isSelectedOnly?: boolean; isPositionDependent?: boolean }[] = [];
+
+  getPlayers(flags: { isSelectedOnly?: boolean; isPositionDependent?: boolean } = {}): Observable<DbPlayer[]> {
+    this.queries.push(flags);
+    return this.rows.asObservable();
+  }
+
+  setIsSelected(id: string, isSelected: boolean): Promise<number> {
+    this.selections.push([id, isSelected]);
+    return Promise.resolve(1);
+  }
+
+  savePlayersPositions(ids: Iterable<string>): void {
+    this.savedOrders.push([...ids]);
+  }
+
+  get observed(): boolean {
+    return this.rows.observed;
+  }
+}

@@ -1,0 +1,310 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../analytics/analytics';
+import { GameMode } from '../../../domain/game-modes';
+import { GameSettingsModel } from '../../../domain/game-settings-model';
+import { RecordingAnalyticsSdk } from '../../../platform/analytics/recording-analytics-sdk';
+import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow } from '../../../test/create-game-fixtures';
+import { ScriptedRandom } from '../../../test/scripted-random';
+import { logger } from '../../../utils/logger';
+import type { GameInfo } from '../../entity/game-info';
+import { RouteStack } from '../../router/route-stack';
+import { TavrinRouter } from '../../router/tavrin-router';
+import { CreateGameCubit, type GameStarter } from './create-game-cubit';
+import type { CreateGameRoutes } from './create-game-routes';
+import type { CreateGameState } from './create-game-state';
+import { GameStarterDelegate } from './game-starter-delegate';
+
+class FakeRoutes implements CreateGameRoutes {
+  readonly calls: string[] = [];
+  pickTimerDuration(durationMs: number): void {
+    this.calls.push(`timer ${durationMs}`);
+  }
+  showHint(text: string): Promise<void> {
+    this.calls.push(`hint ${text}`);
+    return Promise.resolve();
+  }
+  createPlayer(): Promise<void> {
+    this.calls.push('player');
+    return Promise.resolve();
+  }
+}
+
+/** A start the test finishes by hand. */
+class HeldStarter implements GameStarter {
+  static made: HeldStarter[] = [];
+  finish!: (left: boolean) => void;
+  fail!: (error: Error) => void;
+  constructor(readonly state: CreateGameState) {
+    HeldStarter.made.push(this);
+  }
+  createGame(): Promise<boolean> {
+    return new Promise((resolve, reject) => {
+      this.finish = resolve;
+      this.fail = reject;
+    });
+  }
+}
+
+let sdk: RecordingAnalyticsSdk;
+let logged: string[];
+
+beforeEach(() => {
+  sdk = new RecordingAnalyticsSdk();
+  Analytics.useSdk(sdk);
+  TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
+  TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });
+  TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'create-game' });
+  HeldStarter.made = [];
+  logged = [];
+  logger.setSink((level, message) => logged.push(`${level}: ${message}`));
+});
+
+afterEach(() => logger.setSink(null));
+
+const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
+
+function setUp({ prefs = {}, players = 0, starter }: { prefs?: Record<string, boolean | number | string>; players?: number; starter?: (state: CreateGameState) => GameStarter } = {}) {
+  const preferences = new MemoryPreferences(prefs);
+  const settings = new GameSettingsModel(preferences);
+  const categoriesModel = new FakeCategoriesModel();
+  const playersModel = new FakePlayersModel();
+  playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `P${i}`)));
+  const fakeRoutes = new FakeRoutes();
+  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, routes: fakeRoutes, createStarter: starter ?? ((s) => new HeldStarter(s)) });
+  return { cubit, settings, preferences, categoriesModel, playersModel, fakeRoutes };
+}
+
+describe('CreateGameCubit: loading', () => {
+  it('starts from the stored defaults, already loaded', () => {
+    const { cubit } = setUp();
+    expect(cubit.state).toMatchObject({
+      isInitialized: true,
+      gameMode: GameMode.classic,
+      spiesCount: 1,
+      playersCount: 3,
+      isRemote: false,
+      withTimer: true,
+      exposeRoles: true,
+      isNewBadgeVisible: true,
+      timerDuration: 300_000,
+    });
+  });
+
+  it('follows the stored timer, the selected categories of every language and the selected players in the saved order', () => {
+    const { cubit, settings, categoriesModel, playersModel } = setUp({ prefs: { timer_duration_sec: 120, game_mode: 'spyTeam' } });
+    expect(cubit.state).toMatchObject({ timerDuration: 120_000, gameMode: GameMode.spyTeam });
+
+    settings.timerDuration = 75_000;
+    categoriesModel.rows.next([categoryRow('ru', { language: 'ru' }), categoryRow('off', { isSelected: false }), categoryRow('en')]);
+    playersModel.rows.next([playerRow('b', 'Bob'), playerRow('a', 'Ann')]);
+
+    expect(cubit.state.timerDuration).toBe(75_000);
+    expect(cubit.state.availableCategories.map((c) => c.id)).toEqual(['ru', 'en']);
+    expect(cubit.state.players.map((p) => p.name)).toEqual(['Bob', 'Ann']);
+    expect(playersModel.queries).toEqual([{ isSelectedOnly: true, isPositionDependent: true }]);
+  });
+
+  it('ends its three subscriptions when closed', () => {
+    const { cubit, categoriesModel, playersModel, settings } = setUp();
+    cubit.close();
+
+    expect(categoriesModel.observed).toBe(false);
+    expect(playersModel.observed).toBe(false);
+    settings.timerDuration = 10_000;
+    expect(cubit.state.timerDuration).toBe(300_000);
+  });
+});
+
+describe('CreateGameCubit: the counts stay within the bounds of the mode', () => {
+  it.each<{ what: string; prefs?: Record<string, boolean | number | string>; players: number; act: (c: CreateGameCubit) => void; expected: Partial<CreateGameState> }>([
+    { what: 'removing one of 4 players with 3 spies leaves 2 spies', prefs: { spies_count: 3 }, players: 4, act: (c) => c.removePlayer('p0'), expected: { spiesCount: 2 } },
+    { what: '"Spy Mafia" with 3 players keeps its fewest spies (plus)', prefs: { game_mode: 'spyTeam', spies_count: 2 }, players: 3, act: (c) => c.increaseSpies(), expected: { spiesCount: 2 } },
+    { what: '"Spy Mafia" with 3 players keeps its fewest spies (minus)', prefs: { game_mode: 'spyTeam', spies_count: 2 }, players: 3, act: (c) => c.decreaseSpies(), expected: { spiesCount: 2 } },
+    { what: 'classic never drops below one spy', players: 4, act: (c) => c.decreaseSpies(), expected: { spiesCount: 1 } },
+    { what: 'classic stops at one civilian', players: 4, act: (c) => [1, 2, 3, 4].forEach(() => c.increaseSpies()), expected: { spiesCount: 3 } },
+    { what: 'online at 3 phones: minus leaves 3', prefs: { game_mode: 'none', is_remote: true, spies_count: 3 }, players: 0, act: (c) => c.decreasePlayers(), expected: { playersCount: 3, spiesCount: 3 } },
+    { what: 'online at 3 phones: plus gives 4 and bounds the spies for 4', prefs: { game_mode: 'none', is_remote: true, spies_count: 9 }, players: 0, act: (c) => c.increasePlayers(), expected: { playersCount: 4, spiesCount: 4 } },
+    { what: 'online: the spies follow the phones', prefs: { game_mode: 'none', is_remote: true, players_count: 5 }, players: 0, act: (c) => [1, 2, 3, 4, 5, 6].forEach(() => c.increaseSpies()), expected: { spiesCount: 5 } },
+    { what: 'switching the online deal off counts the selected players', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 4, act: (c) => c.toggleIsRemote(), expected: { isRemote: false, playersCount: 4, spiesCount: 4 } },
+    { what: 'switching it off with 2 players keeps at least 3', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 2, act: (c) => c.toggleIsRemote(), expected: { playersCount: 3, spiesCount: 2 } },
+    { what: 'switching it on bounds for the phones', prefs: { game_mode: 'none', players_count: 3, spies_count: 4 }, players: 6, act: (c) => c.toggleIsRemote(), expected: { isRemote: true, playersCount: 3, spiesCount: 3 } },
+    { what: 'switching to "Spy Mafia" raises the phones to 5 and the spies to 2', players: 6, act: (c) => c.onModeClick(GameMode.spyTeam), expected: { gameMode: GameMode.spyTeam, playersCount: 5, spiesCount: 2 } },
+    { what: 'switching to classic bounds a plain deal\'s spies for the table', prefs: { game_mode: 'none', spies_count: 4 }, players: 4, act: (c) => c.onModeClick(GameMode.classic), expected: { spiesCount: 3 } },
+  ])('$what', ({ prefs, players, act, expected }) => {
+    const { cubit } = setUp({ prefs, players });
+    if (routes().length === 2) TavrinRouter.navigator.push(() => null, { kind: 'dialog', name: 'game-modes' });
+    act(cubit);
+    expect(cubit.state).toMatchObject(expected);
+  });
+
+  it('players who leave the selection elsewhere do not re-bound the spies', () => {
+    const { cubit, playersModel } = setUp({ prefs: { spies_count: 3 }, players: 4 });
+    playersModel.rows.next([playerRow('p0'), playerRow('p1')]);
+    expect(cubit.state).toMatchObject({ spiesCount: 3 });
+    expect(cubit.state.players).toHaveLength(2);
+  });
+
+  it('removing a player deselects him and drops him from the table at once', () => {
+    const { cubit, playersModel } = setUp({ players: 3 });
+    cubit.removePlayer('p1');
+    expect(cubit.state.players.map((p) => p.id)).toEqual(['p0', 'p2']);
+    expect(playersModel.selections).toEqual([['p1', false]]);
+  });
+});
+
+describe('CreateGameCubit: reordering the players', () => {
+  // Players P0, P1, P2; cell 3 is the add tile.
+  it.each([
+    { from: 2, to: 3, order: ['p0', 'p1', 'p2'], saved: false },
+    { from: 0, to: 3, order: ['p1', 'p2', 'p0'], saved: true },
+    { from: 0, to: 2, order: ['p1', 'p2', 'p0'], saved: true },
+    { from: 2, to: 0, order: ['p2', 'p0', 'p1'], saved: true },
+    { from: 1, to: 2, order: ['p0', 'p2', 'p1'], saved: true },
+  ])('a drag from cell $from to cell $to', ({ from, to, order, saved }) => {
+    const { cubit, playersModel } = setUp({ players: 3 });
+    cubit.swapPlayers(from, to);
+    expect(cubit.state.players.map((p) => p.id)).toEqual(order);
+    expect(playersModel.savedOrders).toEqual(saved ? [order] : []);
+  });
+});
+
+describe('CreateGameCubit: options and navigation', () => {
+  it('a mode choice is reported and closes the sheet, also for the current mode', () => {
+    const { cubit } = setUp({ players: 3 });
+    for (const mode of [GameMode.classic, GameMode.randomSpies]) {
+      TavrinRouter.navigator.push(() => null, { kind: 'dialog', name: 'game-modes' });
+      cubit.onModeClick(mode);
+      expect(routes()).toEqual(['main', 'create-game']);
+    }
+    expect(sdk.events).toEqual([
+      { name: 'game_mode_switched', attributes: { game_mode: 'GameMode.classic' } },
+      { name: 'game_mode_switched', attributes: { game_mode: 'GameMode.randomSpies' } },
+    ]);
+    expect(cubit.state.gameMode).toBe(GameMode.randomSpies);
+  });
+
+  it('stores the badge and the timer switch at once, the roles switch only at the start', () => {
+    const { cubit, settings } = setUp();
+    cubit.hideNewBadge();
+    cubit.toggleTimer();
+    cubit.toggleExposeRoles();
+
+    expect(cubit.state).toMatchObject({ isNewBadgeVisible: false, withTimer: false, exposeRoles: false });
+    expect(settings.isNewBadgeVisible).toBe(false);
+    expect(settings.withTimer).toBe(false);
+    expect(settings.exposeRoles).toBe(true);
+  });
+
+  it('opens the timer, the hints, the player dialog and the category screen; deselects a category', async () => {
+    const { cubit, fakeRoutes, categoriesModel } = setUp({ prefs: { timer_duration_sec: 90 } });
+    cubit.onTimerClicked();
+    cubit.showHintForExposeRoles();
+    cubit.showHintForRemoteDeal();
+    cubit.addPlayer();
+    cubit.removeCategory('c7');
+    cubit.openCategory('c7');
+
+    expect(fakeRoutes.calls).toEqual([
+      'timer 90000',
+      'hint When a player is killed, his role will be revealed',
+      'hint you will get a game code that other players can use to connect',
+      'player',
+    ]);
+    expect(categoriesModel.selections).toEqual([['c7', false]]);
+    expect(routes()).toEqual(['main', 'create-game', 'category']);
+  });
+});
+
+describe('CreateGameCubit: START', () => {
+  it('saves the options shown right after the start begins, even when it is refused', async () => {
+    const { cubit, preferences, settings } = setUp({ prefs: { game_mode: 'none', spies_count: 2 }, players: 3 });
+    cubit.toggleIsRemote();
+    cubit.increasePlayers();
+    cubit.increaseSpies();
+    cubit.toggleExposeRoles();
+    settings.timerDuration = 30_000;
+    const writes: string[] = [];
+    const setBool = preferences.setBool.bind(preferences);
+    const setInt = preferences.setInt.bind(preferences);
+    const setString = preferences.setString.bind(preferences);
+    vi.spyOn(preferences, 'setBool').mockImplementation((k, v) => (writes.push(k), setBool(k, v)));
+    vi.spyOn(preferences, 'setInt').mockImplementation((k, v) => (writes.push(k), setInt(k, v)));
+    vi.spyOn(preferences, 'setString').mockImplementation((k, v) => (writes.push(k), setString(k, v)));
+
+    cubit.createGame();
+    HeldStarter.made[0].finish(false);
+
+    expect(writes).toEqual(['is_remote', 'players_count', 'spies_count', 'timer_duration_sec', 'with_timer', 'expose_roles', 'game_mode']);
+    expect(settings).toMatchObject({ isRemote: true, playersCount: 4, spiesCount: 3, timerDuration: 30_000, withTimer: true, exposeRoles: false, gameMode: GameMode.none });
+  });
+
+  it('"Spy Chaos" keeps the stored spy count: it draws its own at every start', () => {
+    const { cubit, settings } = setUp({ prefs: { spies_count: 2 }, players: 5 });
+    TavrinRouter.navigator.push(() => null, { kind: 'dialog', name: 'game-modes' });
+    cubit.onModeClick(GameMode.randomSpies);
+    cubit.decreaseSpies();
+    cubit.createGame();
+    expect(settings.spiesCount).toBe(2);
+    expect(settings.gameMode).toBe(GameMode.randomSpies);
+  });
+
+  it('a press while a start runs does nothing; after a refusal or a failure START works again', async () => {
+    const { cubit } = setUp({ players: 3 });
+    cubit.createGame();
+    cubit.createGame();
+    expect(HeldStarter.made).toHaveLength(1);
+
+    HeldStarter.made[0].finish(false);
+    await Promise.resolve();
+    cubit.createGame();
+    expect(HeldStarter.made).toHaveLength(2);
+
+    HeldStarter.made[1].fail(new Error('disk I/O error'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logged).toContain('error: Starting a game failed');
+    cubit.createGame();
+    expect(HeldStarter.made).toHaveLength(3);
+
+    HeldStarter.made[2].finish(true);
+    await Promise.resolve();
+    cubit.createGame();
+    expect(HeldStarter.made).toHaveLength(3);
+  });
+
+  it('hands its state of the moment to the start', () => {
+    const { cubit } = setUp({ players: 4 });
+    cubit.increaseSpies();
+    cubit.createGame();
+    expect(HeldStarter.made[0].state).toMatchObject({ spiesCount: 2, isInitialized: true });
+    expect(HeldStarter.made[0].state.players).toHaveLength(4);
+  });
+
+  it('with the real start: the game reads the timer the holder saved, and two quick presses start one game', async () => {
+    const settingsHolder: { settings?: GameSettingsModel } = {};
+    const locations = new FakeLocationsModel(locationRows('a', 3));
+    const starts: Promise<boolean>[] = [];
+    const { cubit, categoriesModel, settings } = setUp({
+      prefs: { with_timer: false },
+      players: 3,
+      starter: (state) => {
+        const delegate = new GameStarterDelegate(state, { settings: settingsHolder.settings, locations, random: { create: () => new ScriptedRandom() } });
+        return { createGame: () => (starts.push(delegate.createGame()), starts.at(-1)!) };
+      },
+    });
+    settingsHolder.settings = settings;
+    categoriesModel.rows.next([categoryRow('a')]);
+    const toGame = vi.spyOn(TavrinRouter, 'toGameNew');
+
+    cubit.toggleTimer();
+    cubit.createGame();
+    cubit.createGame();
+    await Promise.all(starts);
+
+    expect(starts).toHaveLength(1);
+    expect(toGame).toHaveBeenCalledOnce();
+    expect((toGame.mock.calls[0][0] as GameInfo).timerDuration).toBe(300_000);
+    expect(routes()).toEqual(['main', 'game']);
+  });
+});
