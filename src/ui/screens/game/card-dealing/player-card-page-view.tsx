@@ -1,0 +1,72 @@
+import { useEffect, useReducer, type CSSProperties, type ReactElement } from 'react';
+import type { Observable } from 'rxjs';
+import { useTranslation } from '../../../../l10n/use-translation';
+import { cardFontFamily, registerCardFont } from '../../../widgets/card-font';
+import { NAME_PAGE_HEIGHT, initialNameStrip, nameStripReducer } from './name-strip';
+
+export interface PlayerCardPageViewProps {
+  /** Swipe progress 0..1 of the top card. */
+  cardsSwipingValues: Observable<number>;
+  /** True when the top card has been flipped, false when it has been thrown away. */
+  cardsSwipes: Observable<boolean>;
+  /** The players' names in dealing order. */
+  names: readonly string[];
+}
+
+const fade = 'linear-gradient(to bottom, transparent, #000 15%, #000 85%, transparent)';
+
+const line: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  height: NAME_PAGE_HEIGHT,
+  padding: '0 16px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: cardFontFamily,
+  fontSize: 24,
+  fontWeight: 800,
+  lineHeight: 1,
+  margin: 0,
+};
+
+/** A one-line pager of "<name>, your card" that the user cannot scroll: the deal moves it. */
+export function PlayerCardPageView({ cardsSwipingValues, cardsSwipes, names }: PlayerCardPageViewProps) {
+  const { tr } = useTranslation();
+  const [strip, dispatch] = useReducer(nameStripReducer, names, initialNameStrip);
+  useEffect(registerCardFont, []);
+
+  useEffect(() => {
+    const progress = cardsSwipingValues.subscribe((value) => dispatch({ kind: 'progress', value }));
+    const swipes = cardsSwipes.subscribe((value) => dispatch({ kind: 'flipped', value }));
+    return () => {
+      progress.unsubscribe();
+      swipes.unsubscribe();
+    };
+  }, [cardsSwipingValues, cardsSwipes]);
+
+  // Only the pages that show are built: the one on top and, while a card is dragged, the next.
+  const pages: ReactElement[] = [];
+  for (let i = 0; i < strip.names.length; i++) {
+    const top = i * NAME_PAGE_HEIGHT - strip.offset;
+    if (top <= -NAME_PAGE_HEIGHT || top >= NAME_PAGE_HEIGHT) continue;
+    const name = strip.names[i];
+    pages.push(
+      // The key stays with its name while dealt names are dropped from the front.
+      <p key={strip.names.length - i} style={{ ...line, top }}>
+        {name !== '' && (
+          <>
+            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${name}, `}</span>
+            <span style={{ color: '#fff', whiteSpace: 'pre', flex: 'none' }}>{tr('yourCard')}</span>
+          </>
+        )}
+      </p>,
+    );
+  }
+  return (
+    <div data-testid="name-strip" style={{ position: 'relative', height: NAME_PAGE_HEIGHT, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
+      {pages}
+    </div>
+  );
+}

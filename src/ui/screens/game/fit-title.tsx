@@ -1,0 +1,39 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+/**
+ * One centred line that shrinks to the width it is given instead of wrapping or being cut: a
+ * category's title can be long.
+ */
+export function FitTitle({ text, style }: { text: string; style?: CSSProperties }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const fit = () => {
+      const b = box.current;
+      const l = line.current;
+      if (!b || !l) return;
+      const natural = l.offsetWidth;
+      const room = b.clientWidth;
+      l.style.transform = natural > room && natural > 0 ? `scale(${room / natural})` : '';
+    };
+    fit();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    if (box.current) observer?.observe(box.current);
+    // The title's face may arrive after the first layout and change its width.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [text]);
+
+  return (
+    <div ref={box} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', minWidth: 0, ...style }}>
+      <span ref={line} style={{ whiteSpace: 'pre', flex: 'none', transformOrigin: '50% 50%' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
