@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
@@ -10,9 +11,9 @@ test.describe.configure({ mode: 'serial' });
 
 let server: PreviewServer;
 let pageUrl: string;
+const outDir = `.tmp/e2e-database-${process.pid}`;
 
 test.beforeAll(async () => {
-  const outDir = `.tmp/e2e-database-${process.pid}`;
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/pages/database.html' } } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   pageUrl = new URL('e2e/pages/database.html', server.resolvedUrls!.local[0]).href;
@@ -20,6 +21,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
+  rmSync(outDir, { recursive: true, force: true });
 });
 
 async function openPage(page: Page): Promise<void> {
