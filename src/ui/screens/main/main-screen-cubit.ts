@@ -9,7 +9,6 @@ import { Cubit } from '../../../state/cubit';
 import { logger, unawaited } from '../../../utils/logger';
 import type { RemoteDealScreenArgs } from '../../router/route-args';
 import { TavrinRouter } from '../../router/tavrin-router';
-import { askGameCode } from './ask-game-code';
 import { MainScreenState } from './main-screen-state';
 
 export interface MainScreenNavigation {
@@ -40,7 +39,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
       getConfig: () => getIt.get(ConfigService).getConfig(),
       showInterstitialAd: (source) => AdsService.showInterstitialAd(source),
       random: defaultRandomProvider,
-      askGameCode,
+      askGameCode: () => TavrinRouter.toInputCodeDialog(),
       navigation: {
         toCreateGame: () => TavrinRouter.toCreateGame(),
         toRemoteDeal: (args) => TavrinRouter.toRemoteDeal(args),

@@ -59,6 +59,14 @@ export class Pen {
     return this.C(x0 + (x - x0) * t1 + nx * d, y0 + (y - y0) * t1 + ny * d, x0 + (x - x0) * t2 + nx * d, y0 + (y - y0) * t2 + ny * d, x, y);
   }
 
+  /**
+   * A nearly straight curve to (x, y), bowed by a hair (a fiftieth of a thousandth of the canvas)
+   * so that it is drawn as a curve and not taken for a line.
+   */
+  N(x, y, d = 0.00002) {
+    return this.bow(x, y, d);
+  }
+
   /** A curve to (x, y) whose middle sags down by s (up for s < 0). */
   sag(x, y, s, t1 = 1 / 3, t2 = 2 / 3) {
     const { x: x0, y: y0 } = this;
