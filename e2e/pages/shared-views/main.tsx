@@ -43,7 +43,7 @@ getIt.registerSingleton(BannersModel, banners);
 banners.fetchBanners();
 
 // Frame and long-task recording for the bench.
-const recording = { frames: [] as number[], longTasks: [] as number[], on: false, last: 0 };
+const recording = { frames: [] as number[], longTasks: [] as number[], on: false, last: 0, run: 0 };
 try {
   new PerformanceObserver((list) => {
     if (recording.on) for (const entry of list.getEntries()) recording.longTasks.push(entry.duration);
@@ -51,19 +51,22 @@ try {
 } catch {
   // no long-task timing in this browser
 }
-function frameLoop(time: number) {
-  if (!recording.on) return;
-  if (recording.last) recording.frames.push(time - recording.last);
-  recording.last = time;
-  requestAnimationFrame(frameLoop);
+// One loop per recording: a frame still pending from the last one must not join the next.
+function frameLoop(run: number) {
+  return (time: number) => {
+    if (!recording.on || recording.run !== run) return;
+    if (recording.last) recording.frames.push(time - recording.last);
+    recording.last = time;
+    requestAnimationFrame(frameLoop(run));
+  };
 }
 Object.assign(window, {
   __sharedViews: {
     bannerActions,
     timerSeconds: () => settingsModel.timerDuration / 1000,
     startRecording() {
-      Object.assign(recording, { frames: [], longTasks: [], on: true, last: 0 });
-      requestAnimationFrame(frameLoop);
+      Object.assign(recording, { frames: [], longTasks: [], on: true, last: 0, run: recording.run + 1 });
+      requestAnimationFrame(frameLoop(recording.run));
     },
     stopRecording() {
       recording.on = false;
