@@ -104,7 +104,7 @@ export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, classN
         if (tracker.isTap(event.detail)) onTap?.();
       }}
     >
-      <span ref={content} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' }}>
+      <span ref={content} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', willChange: 'transform' }}>
         {children}
       </span>
     </button>
