@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '../../analytics/analytics';
 import { RecordingAnalyticsSdk } from '../../platform/analytics/recording-analytics-sdk';
 import type { RemoteDealGameParams } from '../../data/remote/entity/deal/game-params';
+import type { GameInfo } from '../entity/game-info';
+import type { GameResults } from '../entity/game-results';
 import { RouteStack } from './route-stack';
 import { TavrinRouter } from './tavrin-router';
 
@@ -26,8 +28,8 @@ describe('TavrinRouter screen pushes', () => {
     ['settings', () => TavrinRouter.toSettings(), 'settings', false, undefined],
     ['about', () => TavrinRouter.toAbout(), 'about', false, undefined],
     ['categories', () => TavrinRouter.toCategories(), 'categories', false, undefined],
-    ['game', () => TavrinRouter.toGameNew({}), 'game', false, undefined],
-    ['results', () => TavrinRouter.toGameResults({}), 'game-result', false, undefined],
+    ['game', () => TavrinRouter.toGameNew({} as GameInfo), 'game', false, undefined],
+    ['results', () => TavrinRouter.toGameResults({} as GameResults), 'game-result', false, undefined],
     ['online deal, creator', () => TavrinRouter.toRemoteDeal({ params: {} as RemoteDealGameParams }), 'remote-deal', false, { 'Remote Dealing': { Creator: null } }],
     ['online deal, participant', () => TavrinRouter.toRemoteDeal({ gameCode: '1234' }), 'remote-deal', false, { 'Remote Dealing': { Participant: null } }],
   ])('%s', (_name, push, route, fade, attributes) => {
