@@ -5,11 +5,11 @@ import { TavrinRouter } from '../../router/tavrin-router';
 import { PlayerCard } from '../../widgets/player-card';
 import { ScaleTap } from '../../widgets/scale-tap';
 import { BaseDialog } from '../base-dialog';
-import { showConfirmDialog } from '../show-dialogs';
 import { useCloseDialog } from '../use-close-dialog';
 import { AddPhotoIcon } from './add-photo-icon';
 import { CreatePlayerCubit } from './create-player-cubit/create-player-cubit';
 import { characterCount, limitedEdit, MAX_NAME_LENGTH } from './name-length';
+import { playerRoutes } from './player-routes';
 import { FocusNode, TextEditingController } from './text-field-handles';
 import './player-dialog.css';
 
@@ -27,7 +27,7 @@ export function PlayerDialog({ player }: { player?: UiPlayer }) {
       titleKey="createPlayer"
       horizontalPadding={32}
       cubitType={CreatePlayerCubit}
-      createCubit={() => new CreatePlayerCubit(handles.focus, handles.controller, player, { routes: { confirm: showConfirmDialog, pop: () => close() } })}
+      createCubit={() => new CreatePlayerCubit(handles.focus, handles.controller, player, { routes: { ...playerRoutes, pop: () => close() } })}
       buildBody={(state, cubit) => <PlayerDialogBody player={state} cubit={cubit} focus={handles.focus} controller={handles.controller} />}
     />
   );
@@ -66,7 +66,8 @@ function PlayerDialogBody({ player, cubit, focus, controller }: BodyProps) {
         <PlayerCard player={player} onTap={() => void cubit.onPlayerClicked()} />
       </div>
       <NameField focus={focus} controller={controller} error={error} label={tr('nickname')} photoLabel={tr('photo')} onPhoto={() => void cubit.addPhotoClicked()} />
-      <button type="button" className="player-dialog-button" onClick={submit}>
+      {/* Pressing the button leaves the focus (and the phone's keyboard) in the name field. */}
+      <button type="button" className="player-dialog-button" onMouseDown={(event) => event.preventDefault()} onClick={submit}>
         {cubit.isForEdit ? tr('edit') : tr('create')}
       </button>
     </form>

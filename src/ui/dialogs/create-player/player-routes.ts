@@ -1,7 +1,6 @@
 // The navigation the players screen and the player dialog need, as one seam so their state
 // holders can be driven without views.
 import { TavrinRouter } from '../../router/tavrin-router';
-import { showConfirmDialog } from '../show-dialogs';
 
 export interface PlayerRoutes {
   /** A yes/no question with translated texts: true for OK, false for cancel, undefined when dismissed. */
@@ -11,6 +10,6 @@ export interface PlayerRoutes {
 }
 
 export const playerRoutes: PlayerRoutes = {
-  confirm: (title, text) => showConfirmDialog(title, text),
+  confirm: (title, text) => TavrinRouter.toConfirmDialog(title, text),
   pop: () => TavrinRouter.pop(),
 };

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from '../../../l10n';
 import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
 import { getBackground } from '../../background/get-background';
-import { showPlayerDialog } from '../../dialogs/create-player/player-dialog';
 import { argbToCss } from '../../entity/category-background';
 import type { UiPlayer } from '../../entity/ui-player';
 import { TavrinRouter } from '../../router/tavrin-router';
@@ -41,12 +40,12 @@ function PlayersScreenBody({ background }: { background: ReactNode }) {
               key={player.id}
               player={player}
               onToggle={() => cubit.changePlayerSelectedState(player.id, !player.isSelected)}
-              onEdit={() => void showPlayerDialog(player)}
+              onEdit={() => void TavrinRouter.toPlayerDialog(player)}
               onDelete={() => void cubit.deleteClicked(player)}
             />
           ))}
         </ul>
-        <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void showPlayerDialog()}>
+        <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
           <PlusIcon size={24} />
         </button>
       </div>
