@@ -8,10 +8,8 @@ export class FakeCamera implements Camera {
   permission: CameraPermission = 'granted';
   nextShot: FakeShot = 'cancel';
   readonly requests: PhotoOptions[] = [];
-  permissionRequests = 0;
 
   requestPermission(): Promise<CameraPermission> {
-    this.permissionRequests++;
     return Promise.resolve(this.permission);
   }
 

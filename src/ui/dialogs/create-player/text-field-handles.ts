@@ -10,10 +10,6 @@ export class FocusNode {
     this.element = element;
   }
 
-  get hasFocus(): boolean {
-    return this.element !== null && this.element.ownerDocument.activeElement === this.element;
-  }
-
   requestFocus(): void {
     if (!this.disposed) this.element?.focus();
   }
