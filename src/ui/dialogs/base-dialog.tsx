@@ -7,6 +7,7 @@ import { useWillPop } from '../router/navigator';
 import { TavrinRouter } from '../router/tavrin-router';
 import { CloseIcon } from '../widgets/icons';
 import { dialogBackground } from './dialog-styles';
+import { useCloseDialog } from './use-close-dialog';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -40,6 +41,7 @@ function Body<C extends AnyCubit>({ cubitType, buildBody }: Pick<BaseDialogProps
 export function BaseDialog<C extends AnyCubit>({ titleKey, horizontalPadding, cubitType, createCubit, buildBody, onClose, onWillPop }: BaseDialogProps<C>) {
   const { tr } = useTranslation();
   const titleId = useId();
+  const close = useCloseDialog();
   useWillPop(onWillPop ?? (() => true));
   const width = Math.max(0, TavrinRouter.screenSize().width - 2 * horizontalPadding);
   return (
@@ -78,7 +80,7 @@ export function BaseDialog<C extends AnyCubit>({ titleKey, horizontalPadding, cu
         <button
           type="button"
           aria-label={tr('close')}
-          onClick={onClose ?? (() => TavrinRouter.pop())}
+          onClick={onClose ?? (() => close())}
           style={{ flex: 'none', width: 40, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}
         >
           <CloseIcon size={20} color="#fff" />
