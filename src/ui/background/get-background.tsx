@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl, skyTile } from '../../assets/assets';
 import { TavrinRouter } from '../router/tavrin-router';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
-import { NightCityPlaceholder as BackgroundCityNight } from './night-city-placeholder';
+import { BackgroundCityNight } from '../screens/main/background-city-night/background-city-night';
 
 // The sky tile is drawn at half its pixel size (a 2x picture).
 const skyTileSize = 128;
