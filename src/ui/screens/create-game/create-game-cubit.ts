@@ -26,8 +26,8 @@ export interface CreateGameDeps {
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
   readonly settings: GameSettingsModel;
   readonly routes: CreateGameRoutes;
-  /** Closes the create-game screen when a game starts; the top route unless given. */
-  readonly closeScreen: () => void;
+  /** Closes the create-game screen when a game starts (false when it is gone); the top route unless given. */
+  readonly closeScreen: () => boolean;
   /** Builds the start for one press of START over the state of that moment. */
   readonly createStarter: (state: CreateGameState) => GameStarter;
 }

@@ -31,7 +31,7 @@ export function CreateGameScreen(_props: { readonly key?: never }) {
   const routeId = useRouteId();
   const [background] = useState(() => getBackground());
   return (
-    <CubitProvider type={CreateGameCubit} create={() => new CreateGameCubit({ closeScreen: () => void TavrinRouter.removeRoute(routeId) })}>
+    <CubitProvider type={CreateGameCubit} create={() => new CreateGameCubit({ closeScreen: () => TavrinRouter.removeRoute(routeId) })}>
       <CreateGameScreenBody background={background} />
     </CubitProvider>
   );

@@ -52,11 +52,11 @@ interface Setup {
   random?: RandomProvider;
 }
 
-function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random = zeros }: Setup = {}) {
+function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random = zeros, closeScreen }: Setup & { closeScreen?: () => boolean } = {}) {
   const settings = new GameSettingsModel(new MemoryPreferences(prefs));
   const locations = new FakeLocationsModel(rows);
   const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
-  const delegate = new GameStarterDelegate(new CreateGameState(fields), { settings, locations, random });
+  const delegate = new GameStarterDelegate(new CreateGameState(fields), { settings, locations, random, closeScreen });
   return { delegate, settings, locations };
 }
 
@@ -191,6 +191,21 @@ describe('GameStarterDelegate: a local start', () => {
       { gameMode: 'spyTeam', playersCount: 5, spiesCount: 2, withHost: true, location: 'a:1', category: 'Set a', exposeRoles: false, withTimer: true, isRemote: false, showCategory: true },
     ]);
     expect(logged.at(-1)).toBe(`      GAME STARTED\n      categoryName: Set a\n      locationName: a:1\n      Spies: ${spies.map((p) => p.name).join(', ')}\n    `);
+  });
+
+  it.each([
+    { what: 'a local game', state: {} },
+    { what: 'an online deal', state: { gameMode: GameMode.none, isRemote: true } },
+  ])('$what opens nothing when the user left the screen while the locations were read', async ({ state }) => {
+    const screenId = TavrinRouter.navigator.top!.id;
+    const rows = new Subject<DbLocation[]>();
+    const { delegate } = starter({ state, rows, closeScreen: () => TavrinRouter.removeRoute(screenId) });
+    const running = delegate.createGame();
+    TavrinRouter.pop();
+    rows.next(locationRows('a', 3));
+
+    expect(await running).toBe(false);
+    expect(routes()).toEqual(['main']);
   });
 
   it('without a timer the game has none and the report says so', async () => {

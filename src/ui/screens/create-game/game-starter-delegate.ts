@@ -29,8 +29,11 @@ export interface GameStarterDeps {
   readonly settings: GameSettingsModel;
   readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly random: RandomProvider;
-  /** Closes the create-game screen (and anything still open above it). */
-  readonly closeScreen: () => void;
+  /**
+   * Closes the create-game screen (and anything still open above it); false when the screen was
+   * gone already, so the game is not opened over whatever the user went back to.
+   */
+  readonly closeScreen: () => boolean;
 }
 
 /** The options the start reads from the store, all at once after its one wait. */
@@ -56,7 +59,7 @@ export class GameStarterDelegate {
   private readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   private readonly randomProvider: RandomProvider;
   private readonly random: RandomSource;
-  private readonly closeScreen: () => void;
+  private readonly closeScreen: () => boolean;
 
   constructor(
     private readonly state: CreateGameState,
@@ -66,7 +69,7 @@ export class GameStarterDelegate {
     this.locations = deps.locations ?? getIt.get(LocalLocationsModel);
     this.randomProvider = deps.random ?? defaultRandomProvider;
     this.random = this.randomProvider.create();
-    this.closeScreen = deps.closeScreen ?? (() => TavrinRouter.pop());
+    this.closeScreen = deps.closeScreen ?? (() => (TavrinRouter.pop(), true));
     this.targetPlayersCount = targetPlayersCount(state);
     this.minPlayersCount = GameModeExt.minPlayersCount(state.gameMode);
   }
@@ -103,10 +106,7 @@ export class GameStarterDelegate {
 
     const options = this.readOptions();
     this.sendAnalytics(options);
-    if (this.isOnlineDeal) {
-      this.handleRemoteGameCreation(options);
-      return true;
-    }
+    if (this.isOnlineDeal) return this.handleRemoteGameCreation(options);
 
     // Copies: the state's lists and the query's rows are not ours to reorder.
     const players = [...state.players];
@@ -132,7 +132,7 @@ export class GameStarterDelegate {
       gameMode: state.gameMode,
     };
     this.logCreation();
-    this.closeScreen();
+    if (!this.closeScreen()) return false;
     TavrinRouter.toGameNew(info);
     return true;
   }
@@ -187,9 +187,9 @@ export class GameStarterDelegate {
   }
 
   /** No cards are dealt here: the server deals to every phone. */
-  handleRemoteGameCreation(options: StartOptions): void {
+  handleRemoteGameCreation(options: StartOptions): boolean {
     const location = this.targetLocation!;
-    this.closeScreen();
+    if (!this.closeScreen()) return false;
     const params = new RemoteDealGameParams({
       playersCount: this.targetPlayersCount,
       spiesCount: this.spiesCount,
@@ -201,6 +201,7 @@ export class GameStarterDelegate {
       roles: location.roles,
     });
     TavrinRouter.toRemoteDeal({ params });
+    return true;
   }
 
   sendAnalytics(options: StartOptions): void {
