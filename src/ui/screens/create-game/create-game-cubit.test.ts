@@ -64,14 +64,20 @@ afterEach(() => logger.setSink(null));
 
 const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 
-function setUp({ prefs = {}, players = 0, starter }: { prefs?: Record<string, boolean | number | string>; players?: number; starter?: (state: CreateGameState) => GameStarter } = {}) {
+interface SetUp {
+  prefs?: Record<string, boolean | number | string>;
+  players?: number;
+  starter?: (state: CreateGameState, settings: GameSettingsModel) => GameStarter;
+}
+
+function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s) }: SetUp = {}) {
   const preferences = new MemoryPreferences(prefs);
   const settings = new GameSettingsModel(preferences);
   const categoriesModel = new FakeCategoriesModel();
   const playersModel = new FakePlayersModel();
   playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `P${i}`)));
   const fakeRoutes = new FakeRoutes();
-  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, routes: fakeRoutes, createStarter: starter ?? ((s) => new HeldStarter(s)) });
+  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, routes: fakeRoutes, createStarter: (state) => starter(state, settings) });
   return { cubit, settings, preferences, categoriesModel, playersModel, fakeRoutes };
 }
 
@@ -282,18 +288,16 @@ describe('CreateGameCubit: START', () => {
   });
 
   it('with the real start: the game reads the timer the holder saved, and two quick presses start one game', async () => {
-    const settingsHolder: { settings?: GameSettingsModel } = {};
     const locations = new FakeLocationsModel(locationRows('a', 3));
     const starts: Promise<boolean>[] = [];
-    const { cubit, categoriesModel, settings } = setUp({
+    const { cubit, categoriesModel } = setUp({
       prefs: { with_timer: false },
       players: 3,
-      starter: (state) => {
-        const delegate = new GameStarterDelegate(state, { settings: settingsHolder.settings, locations, random: { create: () => new ScriptedRandom() } });
+      starter: (state, settings) => {
+        const delegate = new GameStarterDelegate(state, { settings, locations, random: { create: () => new ScriptedRandom() } });
         return { createGame: () => (starts.push(delegate.createGame()), starts.at(-1)!) };
       },
     });
-    settingsHolder.settings = settings;
     categoriesModel.rows.next([categoryRow('a')]);
     const toGame = vi.spyOn(TavrinRouter, 'toGameNew');
 
