@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../entity/category-background';
 import type { UiCategoryLocal } from '../entity/ui-category';
 import { RemoveBadge } from './remove-badge';
@@ -14,10 +14,15 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16 
 /** The small tile of a chosen category, with its remove badge. */
 export function MiniCategory({ category, onTap, onRemove }: MiniCategoryProps) {
   const { color, imageUrl } = category.background;
+  // A picture that cannot be loaded (offline, gone from the server) leaves the plain colour.
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const showImage = imageUrl !== undefined && imageUrl !== failedUrl;
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="mini-category">
       <div style={{ ...layer, overflow: 'hidden', background: argbToCss(color), border: '2px solid #121F2C', boxSizing: 'border-box' }}>
-        {imageUrl && <img src={imageUrl} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+        {showImage && (
+          <img src={imageUrl} alt="" draggable={false} onError={() => setFailedUrl(imageUrl)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        )}
       </div>
       <div style={{ ...layer, background: 'rgba(0, 0, 18, 0.5)' }} />
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8, textAlign: 'center' }}>

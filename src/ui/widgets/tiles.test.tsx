@@ -148,6 +148,15 @@ describe('small tiles', () => {
     expect(removed).toHaveBeenCalledOnce();
   });
 
+  it("a category picture that cannot be loaded leaves the tile's colour, not a broken image", () => {
+    const category = new UiCategoryLocal({ id: 'c', title: 'Travel', language: 'en', background: new CategoryBackground(0xff000012, 'http://127.0.0.1:9/gone.png'), locations: [], likeStatus: LikeStatus.UNKNOWN, isSelected: true, isAddedByUser: false });
+    const { container } = render(<MiniCategory category={category} onTap={() => undefined} onRemove={() => undefined} />);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe('http://127.0.0.1:9/gone.png');
+    fireEvent.error(img);
+    expect(container.querySelector('img')).toBeNull();
+  });
+
   it.each([
     [true, 'rgb(47, 72, 97)'],
     [false, 'rgb(0, 0, 18)'],
