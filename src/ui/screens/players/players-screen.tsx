@@ -7,6 +7,7 @@ import type { UiPlayer } from '../../entity/ui-player';
 import { TavrinRouter } from '../../router/tavrin-router';
 import { usePlayerPhoto } from '../../widgets/player-photo';
 import { ScaleTap } from '../../widgets/scale-tap';
+import { ScreenAppBar } from '../../widgets/screen-app-bar';
 import { CheckIcon, DeleteIcon, EditIcon, PlusIcon } from './player-icons';
 import { PlayersScreenCubit } from './players-screen-cubit/players-screen-cubit';
 import './players-screen.css';
@@ -26,12 +27,7 @@ function PlayersScreenBody({ background }: { background: ReactNode }) {
   const [cubit, state] = useCubitOf(PlayersScreenCubit);
   return (
     <div className="players-screen">
-      <header className="players-app-bar">
-        <button type="button" className="players-back" aria-label="Back" onClick={() => void TavrinRouter.maybePop()}>
-          <BackArrow />
-        </button>
-        <h1>{tr('players')}</h1>
-      </header>
+      <ScreenAppBar title={tr('players')} />
       <div className="players-body">
         {background}
         <ul className="players-list">
@@ -82,13 +78,5 @@ function PlayerAvatar({ player }: { player: UiPlayer }) {
       {photo.url && <img src={photo.url} alt="" draggable={false} onError={photo.failed} />}
       {player.isSelected && <CheckIcon size={24} color="#fff" />}
     </span>
-  );
-}
-
-function BackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </svg>
   );
 }
