@@ -3,8 +3,9 @@ import { writeFileSync } from 'node:fs';
 import { r7 } from './pen.mjs';
 import { farSkylineLeftDrawing } from './far-skyline-left.mjs';
 import { farSkylineRightDrawing } from './far-skyline-right.mjs';
+import { middleBandDrawing } from './middle-band.mjs';
 
-const drawings = [farSkylineLeftDrawing, farSkylineRightDrawing];
+const drawings = [farSkylineLeftDrawing, farSkylineRightDrawing, middleBandDrawing];
 
 const num = (v) => {
   const s = String(r7(v));

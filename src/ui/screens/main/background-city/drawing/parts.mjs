@@ -76,8 +76,8 @@ export function archedCatFacingRight({ frontFootX, hindFootX, roofY }) {
   const h = hindFootX;
   const segs = [
     // Front of the foreleg, then the chest.
-    [f, roofY - 0.0013, f - 0.0000013, roofY - 0.0027, f + 0.0000487, roofY - 0.0041774],
-    [f + 0.0001, roofY - 0.0055774, f + 0.0002487, roofY - 0.0067774, f + 0.0004987, roofY - 0.0075774],
+    [f + 0.00003, roofY - 0.0012, f + 0.0001, roofY - 0.0027, f + 0.00025, roofY - 0.0041774],
+    [f + 0.0003, roofY - 0.0047, f + 0.00042, roofY - 0.0066, f + 0.0005487, roofY - 0.0075774],
     [0.68395, 0.2676, 0.6842, 0.26745, 0.6846, 0.26735],
     // Chin out to the lower jaw, in to the corner of the mouth, out to the upper jaw.
     [0.6856, 0.2672, 0.6868, 0.26725, 0.6879867, 0.2673027],
