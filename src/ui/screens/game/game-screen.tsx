@@ -74,7 +74,7 @@ function GameScreenView({ background }: { background: ReactNode }) {
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-status={gameStatus}>
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--color-background)' }} data-status={gameStatus}>
       {background}
       {body}
       <header

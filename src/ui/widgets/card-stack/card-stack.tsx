@@ -150,6 +150,20 @@ export function CardStack(props: CardStackProps) {
 
   useLayoutEffect(paint);
 
+  // WARNING: `touch-action: none` alone still lets a fast throw end in a fling, and the browser
+  // then swallows the tap that stops it: the next player's first tap on his card would not turn
+  // it. Refusing the touch moves leaves no fling behind.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const refuse = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', refuse, { passive: false });
+    return () => el.removeEventListener('touchmove', refuse);
+  }, []);
+
   useEffect(
     () => () => {
       grip.current?.detach();
@@ -166,7 +180,7 @@ export function CardStack(props: CardStackProps) {
   for (let i = end - 1; i >= start; i--) {
     const isTop = i === start;
     drawn.push(
-      <div key={i} style={slotStyle} inert={!isTop} aria-hidden={!isTop || undefined} data-stack-level={i - start}>
+      <div key={i} style={slotStyle} inert={!isTop} aria-hidden={!isTop || undefined} data-stack-level={i - start} data-card={i}>
         <div
           ref={(el) => {
             if (el) slots.current.set(i, el);
@@ -187,7 +201,7 @@ export function CardStack(props: CardStackProps) {
     );
   }
   return (
-    <div data-testid="card-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={root} data-testid="card-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {drawn}
     </div>
   );
