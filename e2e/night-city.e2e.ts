@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { serveNightCityPage } from './pages/night-city/serve-page';
+import { expect, test } from './harness';
+
+// The night city in a real browser at phone size (390 wide, two device pixels per point): its
+// three tones where they should be, the shapes drawn in the front colour on the front colour
+// changing nothing that can be seen, and one painting serving every screen that shows it.
+
+test.describe.configure({ mode: 'serial' });
+
+let server: { url: string; close: () => Promise<void> };
+test.beforeAll(async () => {
+  server = await serveNightCityPage();
+});
+test.afterAll(() => server.close());
+
+interface Picture {
+  width: number;
+  height: number;
+  data: number[];
+}
+
+/** The canvas's pixels once the picture is shown. */
+async function pixels(page: Page, testId: string): Promise<Picture> {
+  const canvas = page.getByTestId(testId).locator('canvas');
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
+  // The front skyline reaches the bottom-left corner: once it is there, the picture is painted.
+  await expect
+    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(10, c.height - 10, 1, 1).data)))
+    .toEqual([0, 0, 18, 255]);
+  return canvas.evaluate((c: HTMLCanvasElement) => ({
+    width: c.width,
+    height: c.height,
+    data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data),
+  }));
+}
+
+function at({ width, height, data }: Picture, x: number, y: number): number[] {
+  const i = (Math.floor(y * height) * width + Math.floor(x * width)) * 4;
+  return data.slice(i, i + 4);
+}
+
+test('shows the three tones where they belong, and nothing above the tower tops', async ({ page }) => {
+  await page.goto(`${server.url}?view=pair`);
+  const data = await pixels(page, 'full');
+  for (const [x, y] of [[0.5, 0.8], [0.1, 0.7], [0.74, 0.31], [0.3, 0.48]]) expect(at(data, x, y)).toEqual([0, 0, 18, 255]); // front
+  for (const [x, y] of [[0.2528, 0.3], [0.49, 0.25]]) expect(at(data, x, y)).toEqual([13, 22, 31, 255]); // middle: church dome, stepped building
+  for (const [x, y] of [[0.885, 0.16], [0.9, 0.2]]) expect(at(data, x, y)).toEqual([14, 25, 35, 255]); // back: the tall far tower
+  for (const [x, y] of [[0.5, 0.05], [0.2, 0.13]]) expect(at(data, x, y)[3]).toBe(0); // the band above the tower tops
+});
+
+test('looks the same without the windows and the six cats in windows', async ({ page }) => {
+  await page.goto(`${server.url}?view=pair`);
+  const full = await pixels(page, 'full');
+  const visibleOnly = await pixels(page, 'visible-only');
+  expect([visibleOnly.width, visibleOnly.height]).toEqual([full.width, full.height]);
+  // WARNING: Chromium blends a partly covered edge pixel of a colour over the same colour with a
+  // rounding of one level (18 becomes 17), once for each edge through the pixel (a cat's on its
+  // window's); a shape that showed would change a pixel by a dozen levels or more.
+  let worst = 0;
+  let differing = 0;
+  for (let i = 0; i < full.data.length; i++) {
+    const d = Math.abs(full.data[i] - visibleOnly.data[i]);
+    worst = Math.max(worst, d);
+    if (d > 0) differing++;
+  }
+  expect(worst).toBeLessThanOrEqual(3);
+  expect(differing).toBeLessThan(full.data.length / 4 / 100);
+});
+
+test('paints the picture once for five screens opened in a row', async ({ page }) => {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { fills: number };
+    counter.fills = 0;
+    const fill = CanvasRenderingContext2D.prototype.fill;
+    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      counter.fills++;
+      return (fill as (...a: unknown[]) => void).apply(this, args);
+    } as typeof fill;
+  });
+  await page.goto(`${server.url}?view=screens`);
+  await pixels(page, 'screen');
+  for (let i = 2; i <= 5; i++) {
+    await page.getByRole('button', { name: 'Open a screen' }).click();
+    await expect(page.getByTestId('opened')).toHaveText(String(i));
+    await pixels(page, 'screen');
+  }
+  // One painting of the 67 shapes, then only copies of the kept bitmap.
+  expect(await page.evaluate(() => (window as unknown as { fills: number }).fills)).toBe(67);
+});
