@@ -10,19 +10,28 @@ const pt = (p) => `${f(p[0])},${f(p[1])}`;
  * side 'right': the outline climbs the mast's right side and leaves along the arm's lower edge;
  * side 'left': it descends the left side and leaves along the upper edge.
  */
-function arm({ side, mastX, leaveY, backX, backY, tip, cap = 0.001 }) {
+function arm({ side, mastX, leaveY, backX, backY, tip }) {
+  // Worked out on a canvas of the usual 0.896 aspect, so that the rounded end is round on screen.
+  const K = 0.896;
   const s = side === 'right' ? 1 : -1;
-  const centreY = (leaveY + backY) / 2;
-  const m = (tip[1] - centreY) / (tip[0] - mastX); // slope of the bar (y per x)
-  const ax = tip[0] - s * cap;
-  const a = [ax, leaveY + m * (ax - mastX)];
-  const b = [ax, backY + m * (ax - backX)];
-  const k = cap * 1.33;
-  const c1 = [a[0] + s * k, a[1] + s * m * k];
-  const c2 = [b[0] + s * k, b[1] + s * m * k];
+  const mid = [(mastX + backX) / 2, ((leaveY + backY) / 2) * K];
+  const along = [tip[0] - mid[0], tip[1] * K - mid[1]];
+  const len = Math.hypot(along[0], along[1]);
+  const d = [along[0] / len, along[1] / len];
+  const half = (Math.abs(leaveY - backY) * K * Math.abs(d[0])) / 2;
+  const centre = [tip[0] - d[0] * half, tip[1] * K - d[1] * half];
+  // the leaving edge lies on the side of the leave point, the returning edge on the other
+  const normal = [-d[1], d[0]];
+  const side1 = Math.sign((leaveY * K - mid[1]) * normal[1] + (mastX - mid[0]) * normal[0]) || 1;
+  const a = [centre[0] + normal[0] * half * side1, centre[1] + normal[1] * half * side1];
+  const b = [centre[0] - normal[0] * half * side1, centre[1] - normal[1] * half * side1];
+  const k = half * 1.33;
+  const c1 = [a[0] + d[0] * k, (a[1] + d[1] * k) / K];
+  const c2 = [b[0] + d[0] * k, (b[1] + d[1] * k) / K];
+  void s;
   return [
-    `C ${f(a[0])} ${f(a[1])} s`,
-    `C ${f(b[0])} ${f(b[1])} c1=${pt(c1)} c2=${pt(c2)}`,
+    `C ${f(a[0])} ${f(a[1] / K)} s`,
+    `C ${f(b[0])} ${f(b[1] / K)} c1=${pt(c1)} c2=${pt(c2)}`,
     `C ${f(backX)} ${f(backY)} s`,
   ].join('\n');
 }
