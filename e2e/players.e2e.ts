@@ -55,11 +55,13 @@ test('players are created with and without a photo, edited, selected and deleted
 
   await test.step('a player without a photo, whose seventeenth letter is not taken', async () => {
     await screen.getByRole('button', { name: 'Create player' }).tap();
+    await expect(name).toBeFocused();
     await page.keyboard.type('Bartholomew Smith');
     await expect(name).toHaveValue('Bartholomew Smit');
     await expect(dialog.getByText('16/16')).toBeVisible();
     await name.fill('Bob');
     await dialog.getByRole('button', { name: 'Create' }).tap();
+    await expect(dialog).toHaveCount(0);
     await expect(tile(screen, 'Bob')).toBeVisible();
     await expect(avatarPhoto(screen, 'Bob')).toHaveCount(0);
     await expect(screen.getByRole('listitem')).toHaveText([/Ann/, /Bob/]);
@@ -70,6 +72,7 @@ test('players are created with and without a photo, edited, selected and deleted
     await expect(name).toHaveValue('Ann');
     await name.fill('Anna');
     await dialog.getByRole('button', { name: 'Edit' }).tap();
+    await expect(dialog).toHaveCount(0);
     await expect(tile(screen, 'Anna')).toBeVisible();
     await expect(avatarPhoto(screen, 'Anna')).toBeVisible();
   });
@@ -87,6 +90,7 @@ test('players are created with and without a photo, edited, selected and deleted
     const confirm = page.getByRole('dialog').filter({ hasText: 'Delete player Bob?' });
     await tile(screen, 'Bob').getByRole('button', { name: 'Delete' }).tap();
     await confirm.getByRole('button', { name: 'CANCEL' }).tap();
+    await expect(confirm).toHaveCount(0);
     await expect(tile(screen, 'Bob')).toBeVisible();
     await tile(screen, 'Bob').getByRole('button', { name: 'Delete' }).tap();
     await confirm.getByRole('button', { name: 'OK' }).tap();
