@@ -1,5 +1,33 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import type { RemoteDealGameParams } from '../../../data/remote/entity/deal/game-params';
+import { useTranslation } from '../../../l10n/use-translation';
+import type { TextSharer } from '../../../platform/share/types';
+import { ContextExt } from '../../dialogs/show-dialogs';
+import { useWillPop } from '../../router/navigator';
+import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import type { DealClient } from './remote-deal-cubit';
+import { RemoteDealScreenBody } from './remote-deal-screen-body';
+import './remote-deal-screen.css';
 
-export function RemoteDealScreen(_props: { gameCode?: string; params?: unknown }) {
-  return <PlaceholderScreen title="Online deal" />;
+export interface RemoteDealScreenProps {
+  /** The typed code on a joining phone. */
+  gameCode?: string;
+  /** The new deal's parameters on the creating phone. */
+  params?: RemoteDealGameParams;
+  /** Tests: the connection to use instead of the game server's. */
+  createDealService?: () => DealClient;
+  sharer?: TextSharer;
+}
+
+/** An online deal: its code and the count of players while waiting, then this phone's card. */
+export function RemoteDealScreen({ gameCode, params, createDealService, sharer }: RemoteDealScreenProps) {
+  const { tr } = useTranslation();
+  // Leaving ends this phone's part in the deal, so the back button asks first; a dismissed
+  // question keeps the screen.
+  useWillPop(async () => (await ContextExt.showConfirmDialog({ title: tr('close'), text: tr('closeGameMessage') })) === true);
+  return (
+    <div className="remote-deal-screen">
+      <ScreenAppBar title={tr('onlineDistribution')} />
+      <RemoteDealScreenBody gameCode={gameCode} params={params} createDealService={createDealService} sharer={sharer} />
+    </div>
+  );
 }
