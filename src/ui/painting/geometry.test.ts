@@ -108,8 +108,8 @@ describe('colours', () => {
 
   it('blends between stops on premultiplied or straight values', () => {
     // Half-way between the stops: alpha halves; premultiplied keeps the opaque stop's hue.
-    expect(paintColorAt(fade, 0.5, 0.5, 100, 100)).toEqual({ r: 255, g: 0, b: 0, a: 127.5 });
-    expect(paintColorAt(fade, 0.5, 0.5, 100, 100, { premultiplied: false })).toEqual({ r: 127.5, g: 0, b: 127.5, a: 127.5 });
+    expect(paintColorAt(fade, 0.5, 0.5, 100, 100)).toEqual({ r: 127.5, g: 0, b: 127.5, a: 127.5 });
+    expect(paintColorAt(fade, 0.5, 0.5, 100, 100, { premultiplied: true })).toEqual({ r: 255, g: 0, b: 0, a: 127.5 });
   });
 
   it('measures a slanted gradient on the stretched canvas', () => {

@@ -223,7 +223,10 @@ function mix(a: Rgba, b: Rgba, t: number, premultiplied: boolean): Rgba {
 }
 
 export interface ColourOptions {
-  /** Blend between gradient stops on premultiplied values, as browsers' canvases do. */
+  /**
+   * Blend between gradient stops on premultiplied values. Chromium's canvas blends the straight
+   * values (the default here); other renderers may not, and both are allowed.
+   */
   readonly premultiplied?: boolean;
 }
 
@@ -238,7 +241,7 @@ export function paintColorAt(paint: Paint, x: number, y: number, width: number, 
     const hi = stops[i];
     if (t <= hi.offset) {
       const f = hi.offset === lo.offset ? 1 : (t - lo.offset) / (hi.offset - lo.offset);
-      return mix(rgbaOf(lo.color, lo.opacity), rgbaOf(hi.color, hi.opacity), f, options.premultiplied ?? true);
+      return mix(rgbaOf(lo.color, lo.opacity), rgbaOf(hi.color, hi.opacity), f, options.premultiplied ?? false);
     }
   }
   const last = stops[stops.length - 1];

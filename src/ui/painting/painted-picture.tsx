@@ -47,11 +47,22 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
       context.drawImage(picture, 0, 0);
     };
 
-    // Without exact device-pixel sizes, the CSS size times the pixel ratio, rounded.
+    // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count).
+    let cssWidth = canvas.clientWidth;
+    let cssHeight = canvas.clientHeight;
+    let devicePixels: ResizeObserverSize | undefined;
+
     const measure = () => {
-      const rect = canvas.getBoundingClientRect();
       const ratio = window.devicePixelRatio || 1;
-      show(Math.round(rect.width * ratio), Math.round(rect.height * ratio));
+      let width = Math.round(cssWidth * ratio);
+      let height = Math.round(cssHeight * ratio);
+      // WARNING: under device emulation Chromium reports CSS pixels as device pixels; the exact
+      // device-pixel size is taken only where it agrees with the rounded estimate.
+      if (devicePixels && Math.abs(devicePixels.inlineSize - width) <= 1 && Math.abs(devicePixels.blockSize - height) <= 1) {
+        width = devicePixels.inlineSize;
+        height = devicePixels.blockSize;
+      }
+      show(width, height);
     };
 
     if (typeof ResizeObserver === 'undefined') {
@@ -59,30 +70,27 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
       return;
     }
 
-    if (supportsDevicePixelBox()) {
-      // Also fires when only the pixel ratio changes (zoom, moving to another screen).
-      const observer = new ResizeObserver((entries) => {
-        const size = entries[entries.length - 1].devicePixelContentBoxSize[0];
-        show(size.inlineSize, size.blockSize);
-      });
-      observer.observe(canvas, { box: 'device-pixel-content-box' });
-      return () => observer.disconnect();
-    }
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      cssWidth = entry.contentRect.width;
+      cssHeight = entry.contentRect.height;
+      devicePixels = entry.devicePixelContentBoxSize?.[0];
+      measure();
+    });
+    observer.observe(canvas, supportsDevicePixelBox() ? { box: 'device-pixel-content-box' } : undefined);
 
-    const observer = new ResizeObserver(measure);
-    observer.observe(canvas);
+    // A new pixel ratio (zoom, another screen) with an unchanged layout size.
     let ratioQuery: MediaQueryList | null = null;
+    const onRatioChange = () => {
+      watchRatio();
+      measure();
+    };
     const watchRatio = () => {
       ratioQuery?.removeEventListener('change', onRatioChange);
       ratioQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
       ratioQuery?.addEventListener('change', onRatioChange);
     };
-    const onRatioChange = () => {
-      watchRatio();
-      measure();
-    };
     watchRatio();
-    measure();
     return () => {
       observer.disconnect();
       ratioQuery?.removeEventListener('change', onRatioChange);

@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingPath } from '@/test/recording-canvas';
+import type { Layer } from './model';
+import { PaintedPicture } from './painted-picture';
+import { rectangleFromTopRight } from './shapes';
+
+// The browser pieces the picture host relies on, replaced so that sizes and pixel ratios can be
+// set by hand: a resize observer fired by the test, a pixel-ratio media query, and 2D contexts
+// that count what they are asked to do.
+
+interface FakeEntry {
+  contentRect: { width: number; height: number };
+  devicePixelContentBoxSize?: { inlineSize: number; blockSize: number }[];
+}
+
+let observers: { fire: (entry: FakeEntry) => void; disconnected: boolean }[] = [];
+let ratioListeners: (() => void)[] = [];
+let fills = 0;
+let copies = 0;
+
+class FakeResizeObserver {
+  disconnected = false;
+  constructor(private readonly callback: (entries: FakeEntry[]) => void) {
+    observers.push(this);
+  }
+  observe(): void {}
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  fire(entry: FakeEntry): void {
+    this.callback([entry]);
+  }
+}
+
+function setRatio(ratio: number) {
+  Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+}
+
+beforeEach(() => {
+  observers = [];
+  ratioListeners = [];
+  fills = 0;
+  copies = 0;
+  setRatio(2);
+  Object.assign(globalThis, {
+    ResizeObserver: FakeResizeObserver,
+    ResizeObserverEntry: class {
+      get devicePixelContentBoxSize() {
+        return [];
+      }
+    },
+    Path2D: RecordingPath,
+  });
+  window.matchMedia = (() => ({
+    addEventListener: (_: string, listener: () => void) => ratioListeners.push(listener),
+    removeEventListener: (_: string, listener: () => void) => (ratioListeners = ratioListeners.filter((l) => l !== listener)),
+  })) as unknown as typeof window.matchMedia;
+  HTMLCanvasElement.prototype.getContext = function () {
+    return {
+      fillStyle: '',
+      createLinearGradient: () => ({ addColorStop() {} }),
+      fill: () => fills++,
+      clearRect: () => {},
+      drawImage: () => copies++,
+    };
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+});
+
+afterEach(cleanup);
+
+const picture = (): readonly Layer[] => [
+  { paint: { kind: 'solid', color: 0xff000000, opacity: 1 }, subpaths: [rectangleFromTopRight(0.1, 0.9, 0.1, 0.9)] },
+  { paint: { kind: 'solid', color: 0xffffffff, opacity: 0.5 }, subpaths: [rectangleFromTopRight(0.4, 0.6, 0.4, 0.6)] },
+];
+
+const box = (width: number, height: number, devicePixels?: [number, number]): FakeEntry => ({
+  contentRect: { width, height },
+  devicePixelContentBoxSize: devicePixels && [{ inlineSize: devicePixels[0], blockSize: devicePixels[1] }],
+});
+
+function canvasOf(container: HTMLElement): HTMLCanvasElement {
+  return container.querySelector('canvas')!;
+}
+
+describe('PaintedPicture', () => {
+  it('paints once at the box size in device pixels and copies the picture; a re-render does neither again', () => {
+    const layers = picture();
+    const { container, rerender } = render(<PaintedPicture layers={layers} />);
+    act(() => observers[0].fire(box(390, 349.44, [780, 699])));
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([780, 699]);
+    expect([fills, copies]).toEqual([2, 1]);
+    rerender(<PaintedPicture layers={layers} className="again" />);
+    act(() => observers[0].fire(box(390, 349.44, [780, 699])));
+    expect([fills, copies]).toEqual([2, 1]);
+    expect(canvasOf(container).getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('paints again for a new size, and copies the kept picture when the old size comes back', () => {
+    const layers = picture();
+    const { container } = render(<PaintedPicture layers={layers} />);
+    act(() => observers[0].fire(box(390, 349)));
+    act(() => observers[0].fire(box(360, 322)));
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([720, 644]);
+    act(() => observers[0].fire(box(390, 349)));
+    expect([fills, copies]).toEqual([4, 3]);
+  });
+
+  it('shows a kept picture without painting when mounted again at the same size', () => {
+    const layers = picture();
+    const first = render(<PaintedPicture layers={layers} />);
+    act(() => observers[0].fire(box(390, 349)));
+    first.unmount();
+    expect(observers[0].disconnected).toBe(true);
+    render(<PaintedPicture layers={layers} />);
+    act(() => observers[1].fire(box(390, 349)));
+    expect([fills, copies]).toEqual([2, 2]);
+  });
+
+  it('paints again when the pixel ratio changes under an unchanged box', () => {
+    const layers = picture();
+    const { container } = render(<PaintedPicture layers={layers} />);
+    act(() => observers[0].fire(box(390, 349)));
+    setRatio(3);
+    act(() => ratioListeners.forEach((l) => l()));
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([1170, 1047]);
+    expect(fills).toBe(4);
+  });
+
+  it('takes the exact device-pixel size where it agrees with the ratio, and the rounded estimate where not', () => {
+    const { container } = render(<PaintedPicture layers={picture()} />);
+    act(() => observers[0].fire(box(390.3, 349.2, [781, 699])));
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([781, 699]);
+    // Device emulation reports CSS pixels as device pixels.
+    act(() => observers[0].fire(box(390, 349, [390, 349])));
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([780, 698]);
+  });
+
+  it('draws nothing in an empty box', () => {
+    const { container } = render(<PaintedPicture layers={picture()} />);
+    act(() => observers[0].fire(box(0, 0)));
+    expect([canvasOf(container).width, fills, copies]).toEqual([0, 0, 0]);
+  });
+});
