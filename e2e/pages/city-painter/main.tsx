@@ -1,0 +1,90 @@
+// A page that shows the city at dusk for the browser tests and the bench. ?view=exact: the
+// picture in a box of 1000 x 896 CSS pixels. ?view=rebuild: the picture at phone width with
+// buttons that rebuild its parent, remount it and change its box's size. The page also offers the
+// bench the time to paint the picture and the time to show a kept one.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { paintLayers } from '../../../src/ui/painting/paint';
+import { BackgroundCity } from '../../../src/ui/screens/main/background-city/background-city';
+import { cityLayers } from '../../../src/ui/screens/main/background-city/layers';
+import referenceUrl from './reference-1000x896.png';
+
+function Exact() {
+  return (
+    <div data-route="city-painter" style={{ width: 1000, height: 896 }} data-testid="city">
+      <BackgroundCity />
+    </div>
+  );
+}
+
+function Rebuild() {
+  const [builds, setBuilds] = useState(1);
+  const [mount, setMount] = useState(1);
+  const [wide, setWide] = useState(true);
+  const width = wide ? 390 : 360;
+  return (
+    <div data-route="city-painter">
+      <button type="button" onClick={() => setBuilds((n) => n + 1)}>
+        Rebuild
+      </button>
+      <button type="button" onClick={() => setMount((n) => n + 1)}>
+        Remount
+      </button>
+      <button type="button" onClick={() => setWide((w) => !w)}>
+        Resize
+      </button>
+      <p data-testid="builds">{builds}</p>
+      <div key={mount} style={{ width, height: 0.896 * width }} data-testid="city">
+        <BackgroundCity />
+      </div>
+    </div>
+  );
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const bench = {
+  /** Milliseconds to paint the picture on a fresh canvas of that many device pixels (median). */
+  paint(width: number, height: number, runs = 7): number {
+    return median(
+      Array.from({ length: runs }, () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext('2d')!;
+        const start = performance.now();
+        paintLayers(context, cityLayers, width, height);
+        context.getImageData(0, 0, 1, 1);
+        return performance.now() - start;
+      }),
+    );
+  },
+  /** Milliseconds to copy a painted picture onto the canvas that shows it (median). */
+  showKept(width: number, height: number, runs = 21): number {
+    const kept = document.createElement('canvas');
+    kept.width = width;
+    kept.height = height;
+    paintLayers(kept.getContext('2d')!, cityLayers, width, height);
+    const shown = document.createElement('canvas');
+    shown.width = width;
+    shown.height = height;
+    const context = shown.getContext('2d')!;
+    return median(
+      Array.from({ length: runs }, () => {
+        const start = performance.now();
+        context.clearRect(0, 0, width, height);
+        context.drawImage(kept, 0, 0);
+        context.getImageData(0, 0, 1, 1);
+        return performance.now() - start;
+      }),
+    );
+  },
+};
+
+Object.assign(window, { __cityBench: bench, __cityReference: referenceUrl });
+
+const view = new URLSearchParams(location.search).get('view');
+createRoot(document.getElementById('root')!).render(view === 'rebuild' ? <Rebuild /> : <Exact />);
