@@ -146,14 +146,14 @@ test('closing during the deal asks first, and then closes with no results', asyn
   const finger = await Finger.on(page);
   await dealOne(page, finger);
 
-  await game(page).getByRole('button', { name: 'Close' }).tap();
+  await game(page).getByRole('banner').getByRole('button', { name: 'Close' }).tap();
   const confirm = route(page, 'confirm-dialog');
   await expect(confirm.getByText('Finish the game?')).toBeVisible();
   await confirm.getByRole('button', { name: 'CANCEL' }).tap();
   await expect(confirm).toHaveCount(0);
   await expect(topCard(page)).toBeVisible();
 
-  await game(page).getByRole('button', { name: 'Close' }).tap();
+  await game(page).getByRole('banner').getByRole('button', { name: 'Close' }).tap();
   await route(page, 'confirm-dialog').getByRole('button', { name: 'OK' }).tap();
   await expect(game(page)).toHaveCount(0);
   await expect(route(page, 'main')).toBeVisible();
@@ -184,7 +184,7 @@ test('a running game closed early opens the results, and "New game" returns to t
   await expect(topCard(page)).toHaveCount(0);
   await expect(game(page).getByRole('banner')).toContainText('Classic');
 
-  await game(page).getByRole('button', { name: 'Close' }).tap();
+  await game(page).getByRole('banner').getByRole('button', { name: 'Close' }).tap();
   await route(page, 'confirm-dialog').getByRole('button', { name: 'OK' }).tap();
   const results = route(page, 'game-result');
   await expect(results.getByRole('heading', { name: 'Game results' })).toBeVisible();

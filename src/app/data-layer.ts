@@ -13,12 +13,15 @@ export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
     import('../data/local/register-database'),
     import('../data/local/database-populator'),
     import('../data/remote/register-remote'),
-  ]).then(([db, content, remote]) => {
+    import('../ui/screens/players/player-photo-source'),
+  ]).then(([db, content, remote, photos]) => {
     // In the registry's documented order: the database and its models, then the server clients.
     // The first-start content is looked up only when a new database file is created.
     db.registerDatabase(registry);
     content.registerDatabasePopulator(registry);
     remote.registerRemote(registry);
+    // Player photos: files beside the database, shown through object URLs.
+    photos.registerPlayerPhotos(registry);
   });
   return ready;
 }
