@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allPoints, colorAt, controlBounds, directionOf, gradientFraction, isFilled, readSubpath, roundedBounds } from '@/ui/painting/geometry';
+import { allPoints, colorAt, controlBounds, directionOf, flatten, gradientFraction, isFilled, readSubpath, roundedBounds } from '@/ui/painting/geometry';
 import type { Layer, LinearGradientPaint, Subpath } from '@/ui/painting/model';
 import { paintLayers } from '@/ui/painting/paint';
 import { RecordingCanvas, recordingPaths, type RecordingGradient } from '@/test/recording-canvas';
@@ -8,6 +8,7 @@ import { cityLayers } from './layers';
 /** Layers by their number in the picture, 1 to 85. */
 const layer = (n: number): Layer => cityLayers[n - 1];
 const range = (from: number, to: number): Layer[] => cityLayers.slice(from - 1, to);
+const numberOf = (l: Layer) => cityLayers.indexOf(l) + 1;
 
 function counts(layers: readonly Layer[]) {
   const subpaths = layers.flatMap((l) => l.subpaths).map(readSubpath);
@@ -35,11 +36,24 @@ describe('the picture', () => {
 
   it.each([
     ['1', 1, 1, { subpaths: 1, lines: 4, curves: 0 }],
+    ['2', 2, 2, { subpaths: 9, lines: 76, curves: 196 }],
+    ['3', 3, 3, { subpaths: 13, lines: 120, curves: 236 }],
+    ['4', 4, 4, { subpaths: 4, lines: 119, curves: 398 }],
     ['5 to 21', 5, 21, { subpaths: 17, lines: 65, curves: 3 }],
+    ['22', 22, 22, { subpaths: 9, lines: 114, curves: 147 }],
     ['23 to 67', 23, 67, { subpaths: 45, lines: 180, curves: 0 }],
+    ['68 to 72', 68, 72, { subpaths: 5, lines: 6, curves: 356 }],
     ['73 to 82', 73, 82, { subpaths: 10, lines: 40, curves: 0 }],
+    ['83 to 85', 83, 85, { subpaths: 3, lines: 3, curves: 224 }],
+    ['1 to 85', 1, 85, { subpaths: 116, lines: 727, curves: 1560 }],
   ])('layers %s hold their subpaths, lines and curves', (_, from, to, expected) => {
     expect(counts(range(from, to))).toEqual(expected);
+  });
+
+  it('closes every subpath once', () => {
+    const closes = cityLayers.flatMap((l) => l.subpaths).map((subpath) => subpath.filter((c) => c[0] === 'Z').length);
+    expect(closes).toHaveLength(116);
+    expect(closes.every((n) => n === 1)).toBe(true);
   });
 
   it('uses gradients for layers 1 to 4 only, and an opacity below 1 only in layers 1 to 3', () => {
@@ -176,6 +190,15 @@ describe('the lights of the middle band', () => {
     }
   });
 
+  it('lie wholly on the fill of the middle band', () => {
+    for (const l of lights) {
+      const subpath = l.subpaths[0];
+      const b = controlBounds([subpath]);
+      const inside = [...flatten(subpath), { x: (b.minX + b.maxX) / 2, y: (b.minY + b.maxY) / 2 }];
+      for (const p of inside) expect(isFilled(layer(4), p.x, p.y), `light ${numberOf(l)} at ${p.x}, ${p.y}`).toBe(true);
+    }
+  });
+
   it('sit where they are quoted on 1000 x 896, and no two overlap', () => {
     const six = rectOf(layer(6).subpaths[0]);
     expect(six.left * 1000).toBeCloseTo(80.54133, 9);
@@ -194,7 +217,6 @@ describe('the lights of the middle band', () => {
 
 describe('the windows of the near city', () => {
   const windows = [...range(23, 67), ...range(73, 82)];
-  const numberOf = (l: Layer) => cityLayers.indexOf(l) + 1;
   const rectangles = windows.filter((l) => ![66, 67].includes(numberOf(l)));
 
   it('are gold but for eleven pale blue windows and the two pink stripes', () => {
