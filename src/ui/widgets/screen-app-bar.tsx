@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { TavrinRouter } from '../router/tavrin-router';
+import './screen-app-bar.css';
+
+export interface ScreenAppBarProps {
+  title: string;
+  /** Drawn under the title row, inside the bar (a tab bar). */
+  bottom?: ReactNode;
+}
+
+/** A screen's top bar: back arrow and title on 0xFF121F2C, under the status bar. */
+export function ScreenAppBar({ title, bottom }: ScreenAppBarProps) {
+  return (
+    <header className="screen-app-bar">
+      <div className="screen-app-bar-row">
+        <button type="button" className="screen-app-bar-back" aria-label="Back" onClick={() => void TavrinRouter.maybePop()}>
+          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+          </svg>
+        </button>
+        <h1 className="screen-app-bar-title">{title}</h1>
+      </div>
+      {bottom}
+    </header>
+  );
+}
