@@ -1,6 +1,87 @@
-import type React from 'react';
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useTranslation } from '../../../l10n/use-translation';
+import type { TranslationKey } from '../../../l10n/tables/language-table';
+import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
+import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
+import type { GameSettingsFields } from './game-settings-screen-state';
+import './game-settings-screen.css';
 
-export function GameSettingsScreen(_props: { background: React.ReactNode }) {
-  return <PlaceholderScreen title="Game settings" />;
+interface OptionRowSpec {
+  title: TranslationKey;
+  subtitle: TranslationKey;
+  field: keyof GameSettingsFields;
+  set: (cubit: GameSettingsScreenCubit, value: boolean) => void;
+}
+
+const rows: readonly OptionRowSpec[] = [
+  { title: 'showCategory', subtitle: 'showCategoryDesc', field: 'showCategory', set: (c, v) => c.setShowCategory(v) },
+  { title: 'chooseAHost', subtitle: 'chooseAHostDesc', field: 'withHost', set: (c, v) => c.setWithHost(v) },
+  { title: 'addRoles', subtitle: 'addRolesDesc', field: 'withRoles', set: (c, v) => c.setWithRoles(v) },
+  { title: 'randomPlayerOrder', subtitle: 'randomPlayerOrderDesc', field: 'isRandomPlayersOrder', set: (c, v) => c.setIsRandomPlayersOrder(v) },
+];
+
+/** The game options the create-game screen does not show. */
+export function GameSettingsScreen({ background }: { background: ReactNode }) {
+  return (
+    <CubitProvider type={GameSettingsScreenCubit} create={() => new GameSettingsScreenCubit()}>
+      <GameSettingsScreenBody background={background} />
+    </CubitProvider>
+  );
+}
+
+function GameSettingsScreenBody({ background }: { background: ReactNode }) {
+  const { tr } = useTranslation();
+  const [cubit, state] = useCubitOf(GameSettingsScreenCubit);
+  return (
+    <div className="game-settings-screen">
+      <ScreenAppBar title={tr('gameParams')} />
+      <div className="game-settings-body">
+        {background}
+        <div className="game-settings-rows">
+          {rows.map((row) => (
+            <OptionRow key={row.field} title={tr(row.title)} subtitle={tr(row.subtitle)} checked={state[row.field]} onChanged={(value) => row.set(cubit, value)} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface OptionRowProps {
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** The whole row and its check box both switch the option to the opposite of what is shown. */
+function OptionRow({ title, subtitle, checked, onChanged }: OptionRowProps) {
+  const titleId = useId();
+  const subtitleId = useId();
+  const onBox = (event: MouseEvent) => {
+    event.stopPropagation();
+    onChanged(!checked);
+  };
+  return (
+    <div className="game-settings-row" onClick={() => onChanged(!checked)}>
+      <div className="game-settings-texts">
+        <div id={titleId} className="game-settings-title">
+          {title}
+        </div>
+        <div id={subtitleId} className="game-settings-subtitle">
+          {subtitle}
+        </div>
+      </div>
+      <button type="button" role="checkbox" className="game-settings-checkbox" aria-checked={checked} aria-labelledby={titleId} aria-describedby={subtitleId} onClick={onBox}>
+        <span className="game-settings-checkbox-box">
+          {checked && (
+            <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d="M4.5 12.5l5 5L19.5 7" stroke="#121F2C" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            </svg>
+          )}
+        </span>
+      </button>
+    </div>
+  );
 }
