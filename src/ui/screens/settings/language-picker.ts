@@ -1,0 +1,21 @@
+// The interface-language picker of the settings screen.
+import { setLocale } from '../../../l10n/localization';
+import { TavrinConst, isSupportedLocale } from '../../../tavrin-const';
+import { Language } from '../../../utils/data';
+import { showSelectLanguageDialog } from '../../dialogs/show-dialogs';
+
+/** The interface languages in the picker's order, each under its own name. */
+export function interfaceLanguages(): Language[] {
+  return TavrinConst.supportedLocales.map((code) => new Language(code, TavrinConst.localeNames[code]));
+}
+
+export type ShowLanguageDialog = (languages: readonly Language[]) => Promise<string | undefined>;
+
+/**
+ * Asks for a language and makes it the interface language (which keeps it for the next start).
+ * A dialog closed without a choice changes nothing.
+ */
+export async function pickInterfaceLanguage(show: ShowLanguageDialog = showSelectLanguageDialog): Promise<void> {
+  const code = await show(interfaceLanguages());
+  if (isSupportedLocale(code)) setLocale(code);
+}
