@@ -345,8 +345,8 @@ describe('shapes quoted command by command', () => {
     expect(outline[outline.length - 2]).toEqual(['C', 0.9997387, 0.2838524, 0.9995653, 0.2836015, 0.999392, 0.2833506]);
   });
 
-  // The night picture numbers the segments of these outlines; its features fall on the same
-  // segments here, so that one drawing serves both pictures.
+  // The night picture draws these outlines too and counts on where each feature ends: the
+  // segment that closes each feature is fixed.
   it.each<[string, Layer, number, number, 'L' | 'C', number, number]>([
     ['the ledge of the upright piece', farSkylineRight, 1, 8, 'L', 0.993664, 0.2906226],
     ['the foot of the upright piece', farSkylineRight, 1, 13, 'L', 0.9950533, 0.3086756],
@@ -383,7 +383,7 @@ describe('shapes quoted command by command', () => {
     ['the block top', farSkylineRight, 11, 57, 'L', 0.7493493, 0.2552664],
     ['the lean-to roof', farSkylineRight, 11, 61, 'C', 0.737024, 0.233869],
     ['the lower long cable', farSkylineRight, 11, 66, 'C', 0.853584, 0.2077071],
-  ])('ends %s on the segment the night picture numbers', (_, layer, subpath, segment, kind, x, y) => {
+  ])('ends %s on its fixed segment', (_, layer, subpath, segment, kind, x, y) => {
     const s = readSubpath(layer.subpaths[subpath - 1]).segments[segment - 1];
     expect([s.kind === 'line' ? 'L' : 'C', s.to.x, s.to.y]).toEqual([kind, x, y]);
   });
