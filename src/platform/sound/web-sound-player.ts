@@ -1,0 +1,133 @@
+// Sound effects through one Web Audio context.
+// WARNING: mobile browsers keep audio locked until a sound starts inside a user gesture, and the
+// bell rings from a timer, never from a gesture. `unlockOnFirstTouch` starts a silent sound and
+// resumes the context on the first touch, after which the context may play at any time.
+import type { SoundPlayer } from './types';
+
+type AudioContextClass = new () => AudioContext;
+
+export interface WebSoundEnvironment {
+  audioContext: AudioContextClass | undefined;
+  fetch: (url: string) => Promise<Response>;
+  /** Where the first touch is listened for. */
+  target: EventTarget | undefined;
+  /** Plays through a media element where Web Audio is missing. */
+  playElement: ((url: string) => Promise<void>) | undefined;
+}
+
+const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
+const noop = () => undefined;
+
+export class WebSoundPlayer implements SoundPlayer {
+  private context: AudioContext | null | undefined;
+  private readonly bytes = new Map<string, Promise<ArrayBuffer>>();
+  private readonly buffers = new Map<string, Promise<AudioBuffer>>();
+  private unlockInstalled = false;
+
+  constructor(private readonly env: WebSoundEnvironment) {}
+
+  preload(url: string): void {
+    this.fetchBytes(url).catch(noop);
+  }
+
+  play(url: string): void {
+    try {
+      const context = this.audioContext();
+      if (!context) {
+        this.env.playElement?.(url).catch(noop);
+        return;
+      }
+      if (context.state !== 'running') context.resume().catch(noop);
+      this.buffer(context, url).then((buffer) => {
+        const source = context.createBufferSource();
+        source.buffer = buffer;
+        source.connect(context.destination);
+        source.start();
+      }, noop);
+    } catch {
+      // A sound that cannot play is not worth an error.
+    }
+  }
+
+  /** Listens for the first touch (or key) anywhere and unlocks audio with it; idempotent. */
+  unlockOnFirstTouch(): void {
+    const target = this.env.target;
+    if (this.unlockInstalled || !target) return;
+    this.unlockInstalled = true;
+    const remove = () => {
+      for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, true);
+    };
+    const unlock = () => {
+      const context = this.audioContext();
+      if (!context) {
+        remove();
+        return;
+      }
+      try {
+        const silence = context.createBufferSource();
+        silence.buffer = context.createBuffer(1, 1, 22050);
+        silence.connect(context.destination);
+        silence.start();
+      } catch {
+        // Resuming alone is enough on most browsers.
+      }
+      context.resume().then(() => {
+        if (context.state === 'running') remove();
+      }, noop);
+    };
+    for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
+  }
+
+  private audioContext(): AudioContext | null {
+    if (this.context === undefined) {
+      try {
+        this.context = this.env.audioContext ? new this.env.audioContext() : null;
+      } catch {
+        this.context = null;
+      }
+    }
+    return this.context;
+  }
+
+  private fetchBytes(url: string): Promise<ArrayBuffer> {
+    let bytes = this.bytes.get(url);
+    if (!bytes) {
+      bytes = this.env.fetch(url).then((response) => {
+        if (!response.ok) throw new Error(`sound ${url}: ${response.status}`);
+        return response.arrayBuffer();
+      });
+      // A failed download is tried again on the next play.
+      bytes.catch(() => this.bytes.delete(url));
+      this.bytes.set(url, bytes);
+    }
+    return bytes;
+  }
+
+  private buffer(context: AudioContext, url: string): Promise<AudioBuffer> {
+    let buffer = this.buffers.get(url);
+    if (!buffer) {
+      // Decoding takes the bytes over, so it gets a copy and the cached download stays whole.
+      buffer = this.fetchBytes(url).then((bytes) => context.decodeAudioData(bytes.slice(0)));
+      buffer.catch(() => this.buffers.delete(url));
+      this.buffers.set(url, buffer);
+    }
+    return buffer;
+  }
+}
+
+let shared: WebSoundPlayer | undefined;
+
+/** The page's one sound player. */
+export function browserSoundPlayer(): WebSoundPlayer {
+  shared ??= new WebSoundPlayer({
+    audioContext:
+      typeof window === 'undefined'
+        ? undefined
+        : ((window as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass }).AudioContext ??
+          (window as { webkitAudioContext?: AudioContextClass }).webkitAudioContext),
+    fetch: (url) => fetch(url),
+    target: typeof window === 'undefined' ? undefined : window,
+    playElement: typeof Audio === 'undefined' ? undefined : (url) => new Audio(url).play(),
+  });
+  return shared;
+}
