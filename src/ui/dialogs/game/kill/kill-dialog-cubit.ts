@@ -1,0 +1,45 @@
+import { getIt } from '../../../../app/get-it';
+import { GameController } from '../../../../domain/game-controller';
+import { Cubit } from '../../../../state/cubit';
+import type { GamePlayer } from '../../../entity/game-player';
+import type { ToggleGameCardController } from '../../../widgets/flip-card/flip-card-state';
+import { KillDialogState } from './kill-dialog-state';
+
+export interface KillDialogCubitDeps {
+  /** The running game's rules object; looked up on first use. */
+  gameController?: () => Pick<GameController, 'killPlayer'>;
+  /** Closes the dialog with its answer. */
+  pop: (result?: boolean) => void;
+}
+
+/** Expels a player at the first press and turns his card over; the second press closes. */
+export class KillDialogCubit extends Cubit<KillDialogState> {
+  private _gameController: Pick<GameController, 'killPlayer'> | undefined;
+  private isCardTurned = false;
+
+  constructor(
+    player: GamePlayer,
+    private readonly toggle: ToggleGameCardController,
+    private readonly deps: KillDialogCubitDeps,
+  ) {
+    super(new KillDialogState(player));
+  }
+
+  onButtonClick(): void {
+    if (this.state.isKilled) {
+      this.deps.pop(true);
+      return;
+    }
+    this.emit(this.state.copyWith({ isKilled: true }));
+    this.gameController().killPlayer(this.state.player.id);
+    if (!this.isCardTurned) {
+      this.toggle.toggleCard();
+      this.isCardTurned = true;
+    }
+  }
+
+  private gameController(): Pick<GameController, 'killPlayer'> {
+    this._gameController ??= this.deps.gameController ? this.deps.gameController() : getIt.get(GameController);
+    return this._gameController;
+  }
+}

@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { getIt } from '../../../../app/get-it';
+import { GameSettingsModel } from '../../../../domain/game-settings-model';
+import { useTranslation } from '../../../../l10n/use-translation';
+import { FormatUtils } from '../../../../utils/format-utils';
+import { TavrinRouter } from '../../../router/tavrin-router';
+import { BaseDialog } from '../../base-dialog';
+import { useCloseDialog } from '../../use-close-dialog';
+import { TimerSettingsCubit, type TimerSettingsOptions } from './timer-settings-cubit';
+import { VolumeOffIcon, VolumeUpIcon } from './sound-icons';
+
+const green = '#4CAF50';
+const red = '#F44336';
+
+/** The round timer's settings; answers true for "reset", nothing otherwise. A tap outside closes it. */
+export function showTimerSettingsDialog(): Promise<boolean | undefined> {
+  return TavrinRouter.showDialog<boolean>('timer-settings-dialog', <TimerSettingsDialog />, { barrierDismissible: true });
+}
+
+export function TimerSettingsDialog({ options }: { options?: TimerSettingsOptions }) {
+  const close = useCloseDialog();
+  return (
+    <BaseDialog
+      titleKey="timer"
+      horizontalPadding={16}
+      cubitType={TimerSettingsCubit}
+      createCubit={() =>
+        new TimerSettingsCubit({
+          options: options ?? getIt.get(GameSettingsModel),
+          pickDuration: (ms) => TavrinRouter.toPickTimerDurationDialog(ms),
+          pop: (result) => close(result),
+        })
+      }
+      buildBody={(state, cubit) => <TimerSettingsBody isMuted={state.isMuted} duration={state.duration} cubit={cubit} />}
+    />
+  );
+}
+
+function TimerSettingsBody({ isMuted, duration, cubit }: { isMuted: boolean; duration: number; cubit: TimerSettingsCubit }) {
+  const { tr } = useTranslation();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', background: 'transparent', padding: '8px 0' }}>
+      <Row title={tr('bell')} onTap={() => cubit.onSoundTap()} pressed={!isMuted}>
+        {isMuted ? <VolumeOffIcon size={32} color={red} /> : <VolumeUpIcon size={32} color={green} />}
+      </Row>
+      <Row title={tr('duration')} onTap={() => cubit.onDurationTap()}>
+        <span style={{ color: '#fff', fontSize: 16, fontVariantNumeric: 'tabular-nums' }}>{FormatUtils.formatDuration(duration / 1000)}</span>
+      </Row>
+      <Row title={tr('reset')} onTap={() => cubit.onResetTap()} />
+    </div>
+  );
+}
+
+function Row({ title, onTap, pressed, children }: { title: string; onTap: () => void; pressed?: boolean; children?: ReactNode }) {
+  return (
+    <button type="button" style={rowStyle} onClick={onTap} aria-pressed={pressed}>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 18, color: '#fff' }}>{title}</span>
+      {children}
+    </button>
+  );
+}
+
+const rowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 16,
+  width: '100%',
+  minHeight: 56,
+  padding: '0 16px',
+  border: 0,
+  background: 'transparent',
+  color: '#fff',
+  textAlign: 'left',
+  cursor: 'pointer',
+};
