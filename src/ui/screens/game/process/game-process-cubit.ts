@@ -1,0 +1,275 @@
+import { Analytics } from '../../../../analytics/analytics';
+import { getIt as appGetIt, type GetIt } from '../../../../app/get-it';
+import { GameController } from '../../../../domain/game-controller';
+import { gameModeText } from '../../../../domain/game-modes';
+import type { GameState } from '../../../../domain/game-state';
+import { defaultRandomProvider, shuffle, type RandomSource } from '../../../../domain/random/random-source';
+import { SpyTryReason } from '../../../../domain/spy-try-reason';
+import { TipsModel } from '../../../../domain/tips-model';
+import { languageFromRegistry } from '../../../../l10n/language-factory';
+import { tr } from '../../../../l10n/localization';
+import { systemClock, type Clock } from '../../../../platform/clock/clock';
+import { Cubit } from '../../../../state/cubit';
+import { logger } from '../../../../utils/logger';
+import type { GameInfo } from '../../../entity/game-info';
+import type { GamePlayer } from '../../../entity/game-player';
+import { type GameResults, WinnerTeam } from '../../../entity/game-results';
+import { GameProcessState } from './game-process-state';
+import type { TimerWidgetController } from './timer/timer-widget-controller';
+
+/** What the round asks of the timer bar. */
+export type TimerHandle = Pick<TimerWidgetController, 'startTimer' | 'pauseTimer' | 'resetTimer' | 'restartTimer' | 'isTimerStarted'>;
+
+/** Where the round goes: its dialogs, and the results at the end. */
+export interface ProcessNavigation {
+  toHintDialog(text: string): Promise<void>;
+  /** true for OK, false for cancel, undefined when dismissed. */
+  toConfirmDialog(title: string, text: string): Promise<boolean | undefined>;
+  /** true when closed by its button after the expel. */
+  showKillDialog(player: GamePlayer): Promise<boolean | undefined>;
+  /** true after a right guess. */
+  showSpyTryDialog(reason: SpyTryReason, playerId: string): Promise<boolean | undefined>;
+  /** Completes when the tip has been closed. */
+  showTip(text: string): Promise<void>;
+  /** Closes the game screen (and anything above it). */
+  closeGame(): void;
+  toGameResults(results: GameResults): void;
+}
+
+export type ProcessRules = Pick<GameController, 'requestGameState' | 'killPlayer'>;
+
+export interface GameProcessCubitDeps {
+  navigation: ProcessNavigation;
+  /** The registry the defaults come from. */
+  getIt?: GetIt;
+  gameController?: ProcessRules;
+  tipsModel?: Pick<TipsModel, 'getTips'>;
+  /** The interface language of the tips. */
+  language?: string;
+  /** Picks the tip. */
+  tipRandom?: RandomSource;
+  /** Picks which spy makes the final guess. */
+  finalSpyRandom?: RandomSource;
+  clock?: Clock;
+}
+
+/** The round's timer starts this long after the screen appears. */
+export const TIMER_START_DELAY_MS = 1000;
+
+const HOST_HINT_TAG = 'host-player';
+const TIMEOUT_HINT_TAG = 'timer-complete-';
+
+/**
+ * The round after the deal: selecting players, expelling them, letting a spy guess, tips, and
+ * handing the game to the results when the rules object says it is over. The timer is paused
+ * around each dialog and resumed according to how the dialog ended.
+ */
+export class GameProcessCubit extends Cubit<GameProcessState> {
+  private readonly navigation: ProcessNavigation;
+  private readonly tipsModel: Pick<TipsModel, 'getTips'>;
+  private readonly language: string;
+  private readonly controller: ProcessRules;
+  private readonly tipRandom: RandomSource;
+  private readonly finalSpyRandom: RandomSource;
+  private readonly clock: Clock;
+  private timeOutCount = 0;
+  private wasTimerStarted = false;
+  private startTimerHandle: unknown;
+  private shown = false;
+  /** The flow in progress; a second tap while one runs does nothing. */
+  private busy = false;
+
+  constructor(
+    gameInfo: GameInfo,
+    private readonly timerWidgetController: TimerHandle | undefined,
+    deps: GameProcessCubitDeps,
+  ) {
+    super(new GameProcessState(gameInfo));
+    const registry = deps.getIt ?? appGetIt;
+    this.navigation = deps.navigation;
+    this.tipsModel = deps.tipsModel ?? registry.get(TipsModel);
+    this.language = deps.language ?? languageFromRegistry(registry);
+    this.controller = deps.gameController ?? registry.get(GameController);
+    this.tipRandom = deps.tipRandom ?? defaultRandomProvider.create();
+    this.finalSpyRandom = deps.finalSpyRandom ?? defaultRandomProvider.create();
+    this.clock = deps.clock ?? systemClock;
+    this.initHostPlayerName();
+    this.updatePlayers(gameInfo.players);
+  }
+
+  /** The screen is showing: the timer starts a second later. Called once the view is mounted. */
+  onShown(): void {
+    if (this.shown || this.isClosed) return;
+    this.shown = true;
+    if (!this.timerWidgetController) return;
+    this.startTimerHandle = this.clock.setTimeout(() => {
+      this.startTimerHandle = undefined;
+      if (!this.isClosed) this.timerWidgetController?.startTimer();
+    }, TIMER_START_DELAY_MS);
+  }
+
+  initHostPlayerName(): void {
+    const host = this.state.gameInfo.players.find((p) => p.isHost);
+    if (!host) return;
+    this.emit(this.state.copyWith({ hint: tr('hostHint', host.name), hintTag: HOST_HINT_TAG }));
+  }
+
+  /** Stores the players; a selected player who has been expelled is selected no more. */
+  updatePlayers(players: readonly GamePlayer[]): void {
+    const id = this.state.selectedPlayerId;
+    const deselect = id !== '' && players.some((p) => p.id === id && p.isKilled);
+    this.emit(this.state.copyWith({ players, selectedPlayerId: deselect ? '' : id }));
+  }
+
+  onPlayerClicked(player: GamePlayer): void {
+    const current = this.state.players.find((p) => p.id === player.id) ?? player;
+    if (current.isKilled) return;
+    this.emit(this.state.copyWith({ selectedPlayerId: this.state.selectedPlayerId === current.id ? '' : current.id }));
+  }
+
+  /** EXPEL. */
+  killClicked(): Promise<void> {
+    return this.runFlow(async () => {
+      const player = this.state.selectedPlayer;
+      if (!player) {
+        await this.navigation.toHintDialog(tr('selectPlayerToExpelHint'));
+        return;
+      }
+      this.pauseTimer();
+      let answer: boolean | undefined;
+      if (this.state.gameInfo.exposeRoles) {
+        // The dialog expels at its button and turns the card.
+        answer = await this.navigation.showKillDialog(player);
+      } else {
+        answer = await this.navigation.toConfirmDialog(player.name, tr('expelConfirm'));
+        if (answer === true) this.controller.killPlayer(player.id);
+      }
+      if (this.isClosed) return;
+      this.resumeTimer(answer === true);
+      await this._resolveGameState();
+    });
+  }
+
+  /** SPY. */
+  spyTry(): Promise<void> {
+    return this.runFlow(async () => {
+      const id = this.state.selectedPlayerId;
+      if (id === '') {
+        await this.navigation.toHintDialog(tr('selectPlayerToSpyTryHint'));
+        return;
+      }
+      this.pauseTimer();
+      const right = await this.navigation.showSpyTryDialog(SpyTryReason.classic, id);
+      if (this.isClosed) return;
+      this.resumeTimer(right === true);
+      await this._resolveGameState();
+    });
+  }
+
+  /** HELP: one of the enabled tips of the interface language, at random. */
+  showTip(): Promise<void> {
+    return this.runFlow(async () => {
+      let tips;
+      try {
+        tips = await this.tipsModel.getTips(this.language);
+      } catch (error) {
+        logger.warn('reading the tips failed', error);
+        return;
+      }
+      const enabled = tips.filter((tip) => tip.isEnabled);
+      if (enabled.length === 0 || this.isClosed) return;
+      const tip = enabled[this.tipRandom.nextInt(enabled.length)];
+      await this.navigation.showTip(tip.tipText);
+    });
+  }
+
+  /** Every time-out shows its banner anew, even after the last one was closed. */
+  onTimerComplete(): void {
+    this.emit(this.state.copyWith({ hint: tr('timerTimedOutHint'), hintTag: `${TIMEOUT_HINT_TAG}${this.timeOutCount}` }));
+    this.timeOutCount++;
+  }
+
+  pauseTimer(): void {
+    const controller = this.timerWidgetController;
+    this.wasTimerStarted = controller !== undefined && controller.isTimerStarted;
+    if (this.wasTimerStarted) controller?.pauseTimer();
+  }
+
+  /**
+   * After a dialog: a timer that was not running goes back to full and stays; a running one
+   * starts a new round after an expel or a right guess, and runs on otherwise.
+   */
+  resumeTimer(restart: boolean): void {
+    const controller = this.timerWidgetController;
+    if (!controller) return;
+    if (!this.wasTimerStarted) controller.resetTimer();
+    else if (restart) controller.restartTimer();
+    else controller.startTimer();
+  }
+
+  logGameFinished(state: GameState, winner: WinnerTeam): void {
+    const { category, gameMode, locationName } = this.state.gameInfo;
+    Analytics.gameProcessFinished({
+      category: category.title,
+      gameMode: gameModeText(gameMode),
+      hasMvp: state.players.some((p) => p.isMvp),
+      location: locationName,
+      playersCount: state.players.length,
+      spiesCount: state.players.filter((p) => p.isSpy).length,
+      winnerTeam: winner,
+    });
+  }
+
+  override close(): void {
+    if (this.startTimerHandle !== undefined) {
+      this.clock.clearTimeout(this.startTimerHandle);
+      this.startTimerHandle = undefined;
+    }
+    super.close();
+  }
+
+  private async _resolveGameState(): Promise<void> {
+    const state = this.controller.requestGameState();
+    this.updatePlayers(state.players);
+    switch (state.kind) {
+      case 'spiesWon':
+        return this.finish(state, state.results, WinnerTeam.spies);
+      case 'usualWon':
+        return this.finish(state, state.results, WinnerTeam.usual);
+      case 'noWinner':
+        return this.finish(state, state.results, WinnerTeam.none);
+      case 'needFinalSpyVote': {
+        // The final guess ends the round: the timer stays paused whatever comes of it.
+        this.timerWidgetController?.pauseTimer();
+        const spy = shuffle(
+          state.players.filter((p) => p.isSpy && !p.isKilled),
+          this.finalSpyRandom,
+        )[0];
+        if (!spy) return;
+        await this.navigation.showSpyTryDialog(SpyTryReason.superFinal, spy.id);
+        if (this.isClosed) return;
+        return this._resolveGameState();
+      }
+      case 'inProcess':
+        return;
+    }
+  }
+
+  private finish(state: GameState, results: GameResults, winner: WinnerTeam): void {
+    this.navigation.closeGame();
+    this.navigation.toGameResults(results);
+    this.logGameFinished(state, winner);
+  }
+
+  private async runFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.busy || this.isClosed) return;
+    this.busy = true;
+    try {
+      await flow();
+    } catch (error) {
+      logger.error('a step of the round failed', error);
+    } finally {
+      this.busy = false;
+    }
+  }
+}
