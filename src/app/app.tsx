@@ -36,6 +36,22 @@ export function App() {
 
   useEffect(() => connectBackButton(TavrinRouter.navigator), []);
 
+  // A frame after the first commit has been painted, let the deferred start-up work begin.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const run = appHooks.afterFirstPaint;
+        appHooks.afterFirstPaint = undefined;
+        run?.();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
   useLayoutEffect(() => {
     const el = column.current;
     if (!el) return;

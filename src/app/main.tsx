@@ -17,6 +17,7 @@ import { webAdNetwork } from '../platform/ads/web-ad-network';
 import { webInAppReview } from '../platform/review/web-in-app-review';
 import { logger, unawaited } from '../utils/logger';
 import { App } from './app';
+import { appHooks } from './app-hooks';
 import { getIt } from './get-it';
 import { fetchBannersOnce, loadDataLayer } from './data-layer';
 import { _initLocator } from './init-locator';
@@ -57,14 +58,14 @@ export async function main(): Promise<void> {
     logger.error('no #root element');
     return;
   }
+  // After the first paint: the other interface languages and the data layer.
+  appHooks.afterFirstPaint = () => {
+    unawaited(loadAllTables(), 'loading the interface texts');
+    unawaited(loadDataLayer(getIt), 'loading the data layer');
+  };
   createRoot(root).render(
     <StrictMode>
       <RootBuilder />
     </StrictMode>,
   );
-  // After the first paint: the data layer.
-  setTimeout(() => {
-    unawaited(loadAllTables(), 'loading the interface texts');
-    unawaited(loadDataLayer(getIt), 'loading the data layer');
-  }, 0);
 }
