@@ -164,6 +164,13 @@ test.describe('the rules screen', () => {
   const panel = (page: Page, name: string) => rules(page).getByRole('tabpanel', { name });
   const face = (card: Locator, side: 'front' | 'back') => card.locator(`[data-face="${side}"]`);
 
+  /** Waits until the card has finished turning to its back (the face is flat again, as wide as the card). */
+  async function restingOnBack(card: Locator): Promise<void> {
+    await expect(face(card, 'back')).toHaveAttribute('aria-hidden', 'false');
+    const width = async (l: Locator) => Math.round((await l.boundingBox())?.width ?? -1);
+    await expect.poll(async () => (await width(face(card, 'back'))) - (await width(card))).toBe(0);
+  }
+
   /** Whether a page fills the screen's width, i.e. it is the page in view. */
   async function inView(page: Page, name: string): Promise<boolean> {
     const box = await panel(page, name).boundingBox();
@@ -191,7 +198,16 @@ test.describe('the rules screen', () => {
     await expect(selectedTab(page)).toHaveText('Start');
     await expect.poll(() => inView(page, 'Start')).toBe(true);
     // The swipe did not turn the card it started on.
-    await expect(face(panel(page, 'Start').getByRole('button'), 'front')).toHaveAttribute('aria-hidden', 'false');
+    const start = panel(page, 'Start').getByRole('button');
+    await expect(face(start, 'front')).toHaveAttribute('aria-hidden', 'false');
+    // The last start option has no icon; its text still starts where the others do.
+    await start.tap();
+    await restingOnBack(start);
+    const textStart = async (title: string) => (await face(start, 'back').getByText(`${title}:`).boundingBox())?.x;
+    const first = await textStart('Online distribution');
+    expect(first).toBeGreaterThan(32 + 16);
+    expect(await textStart('Show category')).toBeCloseTo(first!, 0);
+    expect(await textStart('Selected categories')).toBeCloseTo(first!, 0);
 
     await rules(page).getByRole('tab', { name: 'Roles' }).tap();
     await expect(selectedTab(page)).toHaveText('Roles');
@@ -228,9 +244,7 @@ test.describe('the rules screen', () => {
     await expect.poll(() => inView(page, 'Online')).toBe(true);
     const card = panel(page, 'Online').getByRole('button', { name: 'Online' });
     await card.tap();
-    await expect(face(card, 'back')).toHaveAttribute('aria-hidden', 'false');
-    // Wait for the turn to end before reaching for the link.
-    await expect(face(card, 'front')).toHaveCSS('visibility', 'hidden');
+    await restingOnBack(card);
 
     const link = face(card, 'back').getByRole('link', { name: 'our web site' });
     await expect(link).toHaveCSS('color', 'rgb(255, 212, 0)');
@@ -255,6 +269,8 @@ test.describe('the game options', () => {
       await dialog.getByLabel('Nickname').fill(name);
       await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
       await expect(dialog).toHaveCount(0);
+      // START counts the players in the grid, which the new one joins a moment later.
+      await expect(setUp.getByRole('button', { name, exact: true })).toBeVisible();
     }
   }
 
