@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp } from './harness';
+
+// Steps a user takes on the way to a game, shared by the browser tests that need them.
+
+export const createGameScreen = (page: Page) => page.locator('[data-route="create-game"]');
+
+/** From a fresh start to the create-game screen, through the home screen's "New game". */
+export async function openCreateGame(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'New game' }).tap();
+  await expect(createGameScreen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+}
+
+/**
+ * Waits until a selected category shows on the create-game screen: on a first start the built-in
+ * set is written just after the screen opens, and START before that is refused.
+ */
+export async function waitForSelectedCategory(page: Page): Promise<void> {
+  const cells = createGameScreen(page).locator('.create-game-category-cell');
+  await expect(cells.filter({ hasNot: page.getByRole('button', { name: 'Selected categories' }) }).first()).toBeVisible();
+}
+
+/** Picks a mode in the modes sheet by its title. */
+export async function chooseMode(page: Page, title: string): Promise<void> {
+  const screen = createGameScreen(page);
+  await screen.locator('.create-game-title-button').tap();
+  const sheet = page.getByRole('dialog', { name: 'Game modes' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: new RegExp(`^${title}`) }).tap();
+  await expect(page.locator('[data-route="game-modes"]')).toHaveCount(0);
+  await expect(screen.locator('.create-game-title-button')).toHaveText(title);
+}
+
+/** Steps a count section (e.g. "Number of players") with its − and + buttons until it reads `target`. */
+export async function setCount(page: Page, title: string, target: number): Promise<void> {
+  const screen = createGameScreen(page);
+  const value = screen.getByRole('status', { name: title });
+  for (let i = 0; i < 30; i++) {
+    const now = Number(await value.textContent());
+    if (now === target) return;
+    await screen.getByRole('button', { name: `${title} ${now < target ? '+' : '−'}` }).tap();
+    await expect(value).not.toHaveText(String(now));
+  }
+  await expect(value).toHaveText(String(target));
+}
+
+/** Joins an online deal from the home screen's connect button. */
+export async function joinDeal(page: Page, code: string): Promise<void> {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Connect to the game' }).tap();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox').fill(code);
+  await dialog.getByRole('button', { name: 'OK' }).tap();
+  await expect(page.locator('[data-route="remote-deal"]')).toBeVisible();
+}
