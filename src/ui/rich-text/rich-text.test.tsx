@@ -44,6 +44,13 @@ describe('RichText on hostile input', () => {
 });
 
 describe('RichText with the allowed subset', () => {
+  it('draws the rules bullet as a dot of its own, keeping the text around it', () => {
+    const el = draw('\u2981 one\n\u2981 <b>two</b>');
+    const bullets = el.querySelectorAll('.rich-bullet');
+    expect(bullets).toHaveLength(2);
+    expect(el.textContent).toBe('\u2981 one\n\u2981 two');
+  });
+
   it('draws a bold coloured span, paragraphs and line breaks', () => {
     const root = draw("<p><b><span style='color: #FFD400'>Ann</span></b>, go<br/>now</p>\nnext line");
     const span = root.querySelector('p > b > span') as HTMLElement;

@@ -18,11 +18,39 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
 const paragraphStyle: CSSProperties = { margin: '0 0 0.5em' };
 const blockParagraphStyle: CSSProperties = { ...paragraphStyle, display: 'block' };
 
+// The rules' bullet "⦁" is missing from many system fonts (it shows as an empty box), so it is
+// drawn as a dot in the text's colour; the character itself stays for copying and screen readers.
+const BULLET = '\u2981';
+const bulletStyle: CSSProperties = {
+  display: 'inline-block',
+  width: '0.36em',
+  height: '0.36em',
+  borderRadius: '50%',
+  boxShadow: 'inset 0 0 0 1em',
+  overflow: 'hidden',
+  textIndent: '-9em',
+  verticalAlign: '0.14em',
+};
+
+function renderText(text: string, key: number): ReactNode {
+  if (!text.includes(BULLET)) return text;
+  return text.split(BULLET).flatMap((part, i) =>
+    i === 0
+      ? [part]
+      : [
+          <span key={`${key}-${i}`} className="rich-bullet" style={bulletStyle}>
+            {BULLET}
+          </span>,
+          part,
+        ],
+  );
+}
+
 function renderNodes(nodes: readonly RichNode[], props: RichTextProps): ReactNode[] {
   return nodes.map((node, index) => {
     switch (node.kind) {
       case 'text':
-        return node.text;
+        return renderText(node.text, index);
       case 'br':
         return <br key={index} />;
       case 'b':
