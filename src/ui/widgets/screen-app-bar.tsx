@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TavrinRouter } from '../router/tavrin-router';
 import './screen-app-bar.css';
+import { trLabel } from '../../l10n/extra-labels';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -13,7 +14,7 @@ export function ScreenAppBar({ title, bottom }: ScreenAppBarProps) {
   return (
     <header className="screen-app-bar">
       <div className="screen-app-bar-row">
-        <button type="button" className="screen-app-bar-back" aria-label="Back" onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="screen-app-bar-back" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
           </svg>

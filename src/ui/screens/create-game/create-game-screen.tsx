@@ -16,6 +16,7 @@ import { CreateGameCubit } from './create-game-cubit';
 import { BackArrowIcon, ChevronDownIcon, ChevronRightIcon, GearIcon, InfoIcon, MinusIcon, PlusIcon, TickIcon } from './create-game-icons';
 import { showGameModesSheet } from './game-modes-sheet';
 import './create-game-screen.css';
+import { trLabel } from '../../../l10n/extra-labels';
 
 const icons = {
   remote: 'assets/images/icons/ic_remote.svg',
@@ -46,7 +47,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
   return (
     <div className="create-game-screen">
       <header className="create-game-app-bar">
-        <button type="button" className="create-game-icon-button" aria-label="Back" onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
           <BackArrowIcon size={24} />
         </button>
         <div className="create-game-title">

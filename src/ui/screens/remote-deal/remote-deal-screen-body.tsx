@@ -19,6 +19,7 @@ import { GameCardWidget } from '../../widgets/game-card/game-card-widget';
 import { cardFontFamily, registerCardFont } from '../../widgets/card-font';
 import { ElasticOutCurve } from './elastic-out-curve';
 import { RemoteDealCubit, type DealClient } from './remote-deal-cubit';
+import { trLabel } from '../../../l10n/extra-labels';
 
 export const CARD_FLY_IN_MS = 800;
 /** How far above and to the side the card starts its flight, in CSS pixels. */
@@ -110,7 +111,7 @@ function WaitingView({ gameCode, playersCount, connectedCount, sharer }: Waiting
       .shareText(webSiteUrl)
       .then((outcome) => {
         // Without a share sheet the address went to the clipboard: the user should know.
-        if (outcome === 'copied') TavrinRouter.showSnackBar(`✓ ${webSiteUrl}`, 2000);
+        if (outcome === 'copied') TavrinRouter.showSnackBar(trLabel('linkCopied', webSiteUrl), 2000);
       })
       .catch((error: unknown) => logger.warn('sharing the web address failed', error));
   };
@@ -142,7 +143,7 @@ function WaitingView({ gameCode, playersCount, connectedCount, sharer }: Waiting
         ) : (
           <p className="remote-deal-site">{webSiteUrl}</p>
         )}
-        <button type="button" className="remote-deal-share" aria-label="Share" onClick={share}>
+        <button type="button" className="remote-deal-share" aria-label={trLabel('share')} onClick={share}>
           <ShareIcon size={40} />
         </button>
       </div>
