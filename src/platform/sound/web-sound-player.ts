@@ -55,7 +55,7 @@ export class WebSoundPlayer implements SoundPlayer {
     if (this.unlockInstalled || !target) return;
     this.unlockInstalled = true;
     const remove = () => {
-      for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, true);
+      for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, { capture: true });
     };
     const unlock = () => {
       const context = this.audioContext();
