@@ -1,6 +1,8 @@
 import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
 import { Analytics } from '../../analytics/analytics';
 import { whenDataLayerReady } from '../../app/data-layer';
+import type { SpyTryReason } from '../../domain/spy-try-reason';
+import type { GamePlayer } from '../entity/game-player';
 import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
 import { RouteStack, type PushOptions } from './route-stack';
 import * as Screens from './screens';
@@ -130,6 +132,21 @@ export class TavrinRouter {
   static async toPlayerDialog(player?: PlayerArg): Promise<void> {
     await whenDataLayerReady();
     return (await import('../dialogs/create-player/player-dialog')).showPlayerDialog(player);
+  }
+
+  /** true once the spy guessed the location; a tap outside does not close it. */
+  static async showSpyTryDialog(reason: SpyTryReason, playerId: string): Promise<boolean | undefined> {
+    return (await import('../dialogs/game/spy-try/spy-try-dialog')).showSpyTryDialog(reason, playerId);
+  }
+
+  /** true after the expel; a tap outside does not close it. */
+  static async showKillDialog(player: GamePlayer): Promise<boolean | undefined> {
+    return (await import('../dialogs/game/kill/kill-dialog')).showKillDialog(player);
+  }
+
+  /** true when its reset was chosen. */
+  static async showTimerSettingsDialog(): Promise<boolean | undefined> {
+    return (await import('../dialogs/game/timer/timer-settings-dialog')).showTimerSettingsDialog();
   }
 
   static toCreateGame(): void {

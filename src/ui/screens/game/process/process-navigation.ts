@@ -1,5 +1,3 @@
-import { showKillDialog } from '../../../dialogs/game/kill/kill-dialog';
-import { showSpyTryDialog } from '../../../dialogs/game/spy-try/spy-try-dialog';
 import { TavrinRouter } from '../../../router/tavrin-router';
 import type { ProcessNavigation } from './game-process-cubit';
 import { showTipDialog } from './tip-dialog';
@@ -12,8 +10,8 @@ export function processNavigation(gameRouteId: number): ProcessNavigation {
   return {
     toHintDialog: (text) => TavrinRouter.toHintDialog(text),
     toConfirmDialog: (title, text) => TavrinRouter.toConfirmDialog(title, text),
-    showKillDialog,
-    showSpyTryDialog,
+    showKillDialog: (player) => TavrinRouter.showKillDialog(player),
+    showSpyTryDialog: (reason, playerId) => TavrinRouter.showSpyTryDialog(reason, playerId),
     showTip: showTipDialog,
     closeGame: () => void TavrinRouter.removeRoute(gameRouteId),
     toGameResults: (results) => TavrinRouter.toGameResults(results),

@@ -9,7 +9,7 @@ import type { SoundPlayer } from '../../../../../platform/sound/types';
 import { browserScreenWakeLock } from '../../../../../platform/wake-lock/browser-screen-wake-lock';
 import type { ScreenWakeLock } from '../../../../../platform/wake-lock/types';
 import { FormatUtils } from '../../../../../utils/format-utils';
-import { showTimerSettingsDialog } from '../../../../dialogs/game/timer/timer-settings-dialog';
+import { TavrinRouter } from '../../../../router/tavrin-router';
 import { browserFrameScheduler, type FrameScheduler } from '../../../../widgets/animation/frame-scheduler';
 import { ScaleTap } from '../../../../widgets/scale-tap';
 import { useOwned } from '../../use-owned';
@@ -53,7 +53,7 @@ function defaultServices(overrides: Partial<TimerServices>): TimerServices {
     sound: overrides.sound ?? browserSoundPlayer(),
     wakeLock: overrides.wakeLock ?? browserScreenWakeLock(),
     options: overrides.options ?? getIt.get(GameSettingsModel),
-    openSettings: overrides.openSettings ?? showTimerSettingsDialog,
+    openSettings: overrides.openSettings ?? (() => TavrinRouter.showTimerSettingsDialog()),
   };
 }
 
