@@ -41,6 +41,19 @@ describe('ReviewManager', () => {
     expect(prefs.getInt(REVIEW_CALL_COUNT_KEY)).toBe(1);
   });
 
+  it('a call made before the stored counter has been read still counts from the stored value', async () => {
+    const prefs = new FakePreferences({ [REVIEW_CALL_COUNT_KEY]: 3 });
+    const { service, calls } = review(true);
+    const manager = new ReviewManager(service, async () => prefs);
+    void manager._initCallCount();
+    expect(await manager.requestReviewIfNeeded()).toBe(false);
+    expect(prefs.getInt(REVIEW_CALL_COUNT_KEY)).toBe(4);
+    const restarted = new ReviewManager(service, async () => new FakePreferences({ [REVIEW_CALL_COUNT_KEY]: 8 }));
+    void restarted._initCallCount();
+    expect(await restarted.requestReviewIfNeeded()).toBe(true);
+    expect(calls).toEqual(['isAvailable', 'request']);
+  });
+
   it('reports an unavailable review and answers false', async () => {
     const { service, calls } = review(false);
     const manager = new ReviewManager(service, async () => new FakePreferences({ [REVIEW_CALL_COUNT_KEY]: 8 }));

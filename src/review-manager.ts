@@ -10,18 +10,25 @@ export const REVIEW_CALL_COUNT_KEY = 'REVIEW_CALL_COUNT';
 export class ReviewManager {
   _callCount = 0;
   private _sharedPreferences: Preferences | undefined;
+  private _counterRead: Promise<void> | undefined;
 
   constructor(
     private readonly _inAppReview: InAppReview,
     private readonly prefs: () => Promise<Preferences>,
   ) {}
 
-  async _initCallCount(): Promise<void> {
-    this._sharedPreferences = await this.prefs();
-    this._callCount = this._sharedPreferences.getInt(REVIEW_CALL_COUNT_KEY) ?? 0;
+  _initCallCount(): Promise<void> {
+    this._counterRead ??= this.prefs().then((prefs) => {
+      this._sharedPreferences = prefs;
+      this._callCount = prefs.getInt(REVIEW_CALL_COUNT_KEY) ?? 0;
+    });
+    return this._counterRead;
   }
 
   async requestReviewIfNeeded(): Promise<boolean> {
+    // The first call of a run can come before the stored counter has been read: counting from 0
+    // then, and being overwritten by the read, would lose that moment.
+    await this._initCallCount();
     if (this._callCount < 8) {
       this._callCount++;
       const prefs = this._sharedPreferences ?? (await this.prefs());

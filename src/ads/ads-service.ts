@@ -69,6 +69,7 @@ export class AdsService {
         await ad.destroy();
       } catch (error) {
         logger.debug('showing an ad failed', error);
+        release(ad);
       }
     }
     AdsService.loadInterstitialAd().catch((error: unknown) => logger.debug('loading an ad failed', error));

@@ -4,6 +4,7 @@ import { Analytics } from '../analytics/analytics';
 import { RecordingAnalyticsSdk } from '../platform/analytics/recording-analytics-sdk';
 import { KeyGenerator } from '../platform/crypto/key-generator';
 import { httpClientKey } from '../platform/http/http-client-key';
+import type { HttpError } from '../platform/http/types';
 import { FakePreferences } from '../platform/preferences/memory-preferences';
 import { preferencesKey } from '../platform/preferences/preferences-key';
 import { overrideSettings, settings } from '../settings';
@@ -111,7 +112,10 @@ describe('request hook', () => {
     registry.registerSingletonAsync(preferencesKey, async () => new FakePreferences());
     registry.registerFactory(languageKey, () => 'en', { instanceName: LANGUAGE_INSTANCE_NAME });
     await _initDio({ platformDeviceId: async () => 'd' }, registry, async () => new Response('nope', { status: 503 }));
-    await expect(registry.get(httpClientKey).get('http://127.0.0.1:1/a')).rejects.toMatchObject({ status: 503 });
+    const failure = await registry.get(httpClientKey).get('http://127.0.0.1:1/a').catch((e: unknown) => e as HttpError);
+    expect(failure).toMatchObject({ status: 503 });
+    // The error travels to loggers whole: its request must not carry the token.
+    expect((failure as HttpError).request.query.map(([name]) => name)).toEqual(['v', 'appId', 'language', 'deviceId', 'platform']);
     expect(logs.some((l) => l.includes('status 503'))).toBe(true);
     expect(logs.join('\n')).not.toContain('key=');
   });

@@ -14,11 +14,21 @@ export function buildUrl(request: HttpRequest): string {
   return `${request.url}${request.url.includes('?') ? '&' : '?'}${params.toString()}`;
 }
 
-/** A small fetch-based client: GET with query parameters, hooks in order, non-2xx fails. */
+/**
+ * A small fetch-based client: GET with query parameters, hooks in order, non-2xx fails. The
+ * request an error carries has its secret parameters removed, so no log of the error can show them.
+ */
 export class FetchHttpClient implements HttpClient {
   private readonly hooks: HttpHooks[] = [];
 
-  constructor(private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init),
+    private readonly secretParameters: readonly string[] = ['key'],
+  ) {}
+
+  private redacted(request: HttpRequest): HttpRequest {
+    return { ...request, query: request.query.filter(([name]) => !this.secretParameters.includes(name)) };
+  }
 
   addHook(hook: HttpHooks): this {
     this.hooks.push(hook);
@@ -52,7 +62,8 @@ export class FetchHttpClient implements HttpClient {
       }
       return { status: response.status, data: data as T, request };
     } catch (error) {
-      const httpError = error instanceof HttpError ? error : new HttpError(error instanceof Error ? error.message : String(error), undefined, request);
+      const message = error instanceof Error ? error.message : String(error);
+      const httpError = new HttpError(message, error instanceof HttpError ? error.status : undefined, this.redacted(request));
       for (const hook of this.hooks) hook.onError?.(httpError);
       throw httpError;
     }
