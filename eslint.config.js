@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', '.bench', 'node_modules', 'coverage', 'test-results', 'public/settings.js'] },
+  { ignores: ['dist', 'dist-*', '.bench', '.tmp', 'node_modules', 'coverage', 'test-results', 'public/settings.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

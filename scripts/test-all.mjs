@@ -7,9 +7,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
 
+const steps = [];
+
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
   const r = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  steps.push(`${label}: ${r.status === 0 ? 'ok' : `FAILED (exit ${r.status ?? r.signal})`}`);
   return r.status === 0;
 }
 
@@ -51,6 +54,7 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
 if (!existsSync(`${results}/unit.json`)) ok = false;
 const failed = unitFailed + e2eFailed;
 if (failed > 0) ok = false;
-console.log(`\nunit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
+console.log(`\n${steps.join('\n')}`);
+console.log(`unit: ${unitPassed} passed, ${unitFailed} failed; browser: ${e2ePassed} passed, ${e2eFailed} failed`);
 console.log(`${unitPassed + e2ePassed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);
