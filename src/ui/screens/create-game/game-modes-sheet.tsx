@@ -40,11 +40,15 @@ export interface GameModeWidgetProps {
 export function GameModeWidget({ title, description, image, onTap, onInfoTap }: GameModeWidgetProps) {
   const { tr } = useTranslation();
   return (
-    <div style={{ position: 'relative', height: 120 }}>
-      <ClickableContainer decoration={{ borderRadius: 16, color: '#000012' }} width="100%" height={120} onTap={onTap}>
+    <div style={{ position: 'relative' }}>
+      <ClickableContainer decoration={{ borderRadius: 16, color: '#000012' }} width="100%" onTap={onTap}>
         <img src={assetUrl(image)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-        <span style={{ position: 'absolute', left: 16, top: 16, right: 64, color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.15 }}>{title}</span>
-        <span style={{ position: 'absolute', left: 16, right: 80, bottom: 16, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, lineHeight: 1.2 }}>{description}</span>
+        {/* 120 high; a title or description that wraps on a narrow phone makes the tile taller
+            rather than running the two texts into each other. */}
+        <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 4, minHeight: 120, padding: 16, boxSizing: 'border-box' }}>
+          <span style={{ marginRight: 48, color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.15 }}>{title}</span>
+          <span style={{ marginRight: 64, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, lineHeight: 1.2 }}>{description}</span>
+        </span>
       </ClickableContainer>
       <button
         type="button"
