@@ -112,3 +112,46 @@ test('"Spy Mafia" with four players shows the minimum and stays', async ({ page 
   await expect(page.locator('[data-route="game"]')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a tile scrolled under START leaves START on top: a tap there starts the game, it removes nothing', async ({ page }) => {
+    await openCreateGame(page);
+    for (const name of ['Ann', 'Bob', 'Cid', 'Dan']) await createPlayer(page, name);
+    const start = screen(page).getByRole('button', { name: 'Start' });
+    const badge = screen(page).getByTestId('mini-category').getByRole('button', { name: 'Delete' });
+
+    // Scrolls the list until the category's remove badge lies under the middle of the button.
+    const startBox = (await start.boundingBox())!;
+    const badgeBox = (await badge.boundingBox())!;
+    const shift = badgeBox.y + badgeBox.height / 2 - (startBox.y + startBox.height / 2);
+    await screen(page).locator('.create-game-sections').evaluate((list, dy) => list.scrollBy(0, dy), shift);
+    const under = (await badge.boundingBox())!;
+    const tap = { x: under.x + under.width / 2, y: startBox.y + startBox.height / 2 };
+    expect(Math.abs(under.y + under.height / 2 - tap.y)).toBeLessThan(2);
+
+    // Had the badge taken the tap, the only category would be gone and no game could start.
+    await page.touchscreen.tap(tap.x, tap.y);
+    await expect(page.locator('[data-route="game"]')).toBeVisible();
+  });
+
+  test('in Ukrainian a mode title that wraps keeps clear of its description', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tavrin.locale', JSON.stringify('uk')));
+    await openApp(page);
+    await page.getByRole('button', { name: 'Нова гра' }).tap();
+    await screen(page).locator('.create-game-title-button').tap();
+    const sheet = page.getByRole('dialog', { name: 'Режими гри' });
+    for (const [title, description] of [
+      ['Шпигунська мафія', 'Шпигуни знатимуть одне про одного'],
+      ['Шпигунський хаос', 'Кількість шпигунів буде випадковою'],
+    ]) {
+      // Both measured in one frame: the sheet may still be sliding up.
+      const d = await sheet.getByText(description, { exact: true }).elementHandle();
+      const [t, below] = await sheet.getByText(title, { exact: true }).evaluate((el, other) => [el.getBoundingClientRect().toJSON(), other!.getBoundingClientRect().toJSON()], d);
+      // Two lines on this width.
+      expect(t.height).toBeGreaterThan(40);
+      expect(t.bottom).toBeLessThanOrEqual(below.top);
+    }
+  });
+});
