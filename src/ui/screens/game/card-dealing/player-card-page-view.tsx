@@ -57,7 +57,9 @@ export function PlayerCardPageView({ cardsSwipingValues, cardsSwipes, names }: P
       <p key={strip.names.length - i} style={{ ...line, top }}>
         {name !== '' && (
           <>
-            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${name}, `}</span>
+            {/* Only a name too long for the line gives way; its comma stays. */}
+            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
+            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', flex: 'none' }}>{', '}</span>
             <span style={{ color: '#fff', whiteSpace: 'pre', flex: 'none' }}>{tr('yourCard')}</span>
           </>
         )}
