@@ -68,13 +68,16 @@ describe('ActionsDialog', () => {
 });
 
 describe('SimpleInputDialog', () => {
-  it('refuses an empty field with "Enter value" and stays open', async () => {
+  it('refuses an empty field with "Enter value", stays open and hands the field its focus back', async () => {
     const nav = renderNavigator();
     await nav.open(() => showInputCodeDialog());
-    expect(screen.getByLabelText('Enter game code')).toBeTruthy();
+    const field = screen.getByLabelText('Enter game code');
+    // A tap on OK moves the focus to it, which on a phone closes the keyboard.
+    within(dialog()).getByRole('button', { name: 'OK' }).focus();
     await press('OK');
     expect(within(dialog()).getByRole('alert').textContent).toBe('Enter value');
     expect(nav.openDialogs()).toEqual(['input-dialog']);
+    expect(document.activeElement).toBe(field);
   });
 
   it.each<{ name: string; initialValue?: string; typed: string | null; button: string; expected: string | undefined }>([

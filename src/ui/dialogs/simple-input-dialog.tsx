@@ -37,6 +37,8 @@ export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDia
   const confirm = () => {
     if (value === '') {
       setError(tr('enterValue'));
+      // The OK tap took the focus, and with it the phone's keyboard: give both back for typing.
+      field.current?.focus();
       return;
     }
     close(value);
