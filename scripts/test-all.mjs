@@ -2,7 +2,7 @@
 // (Playwright). Ends with one line "N passed, N failed" over both suites; exits non-zero on any
 // failure.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -51,7 +51,8 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   e2eFailed = 1;
 }
 
-if (!existsSync(`${results}/unit.json`)) ok = false;
+// WARNING: Playwright empties test-results/ when it starts, so the unit report is read before it.
+if (!unit) ok = false;
 const failed = unitFailed + e2eFailed;
 if (failed > 0) ok = false;
 console.log(`\n${steps.join('\n')}`);
