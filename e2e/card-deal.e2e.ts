@@ -1,37 +1,10 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp, test } from './harness';
 
 // Dealing on one phone as a table would: each player reads the name on the strip, turns the top
 // card over, reads it, and throws it off the pile with a finger.
 
-/** A finger on the screen; moves go through the DevTools protocol in small steps. */
-class Finger {
-  private at = { x: 0, y: 0 };
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    this.at = { x, y };
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  }
-
-  async slide(dx: number, dy: number, steps = 10): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    this.at = { x: from.x + dx, y: from.y + dy };
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const game = (page: Page) => route(page, 'game');
@@ -74,7 +47,7 @@ async function stripName(page: Page): Promise<string> {
 async function drag(page: Page, finger: Finger, dx: number, dy = 0): Promise<void> {
   const from = await centreOf(topCard(page));
   await finger.down(from.x, from.y);
-  await finger.slide(dx, dy);
+  await finger.slideBy(dx, dy);
 }
 
 async function flip(page: Page): Promise<void> {

@@ -1,37 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp, test } from './harness';
 
 // Setting a game up on the phone as a user would: players made through the player dialog, the
 // mode picked in the sheet, a player dragged to another place, then START.
 
-/** A finger on the screen; moves go through the DevTools protocol in small steps. */
-class Finger {
-  private at = { x: 0, y: 0 };
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    this.at = { x, y };
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  }
-
-  async slide(x: number, y: number, steps = 12): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + ((x - from.x) * i) / steps, y: from.y + ((y - from.y) * i) / steps, id: 1 };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    this.at = { x, y };
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 const screen = (page: Page) => page.locator('[data-route="create-game"]');
 
@@ -88,7 +61,7 @@ test('a classic game: four players, the mode from the sheet, one player moved, S
   const to = await centreOf(page, '[data-slot="2"]');
   await finger.down(from.x, from.y);
   await page.waitForTimeout(650);
-  await finger.slide(to.x, to.y);
+  await finger.slideTo(to.x, to.y);
   await page.waitForTimeout(400);
   await finger.up();
   await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann', 'Dan']);

@@ -1,4 +1,5 @@
-import type { BrowserContext, CDPSession, ConsoleMessage, Locator, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Locator, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp, test } from './harness';
 
 // The settings menu, the language picker, the about screen, the rules on their turning cards and
@@ -6,23 +7,6 @@ import { expect, openApp, test } from './harness';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** A finger on the screen; moves go through the DevTools protocol in small steps. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async swipe(from: { x: number; y: number }, dx: number, steps = 8): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-    for (let i = 1; i <= steps; i++) {
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y, id: 1 }] });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 /** The analytics events the app reports (the web build writes them to the debug console). */
 function recordEvents(page: Page): string[] {

@@ -1,37 +1,10 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp, test } from './harness';
 
 // Whole games on one phone, played as a table would: set up through the app's own screens, each
 // player reads his card while the phone goes round, and the table acts on what the cards said.
 
-/** A finger on the screen; moves go through the DevTools protocol in small steps. */
-class Finger {
-  private at = { x: 0, y: 0 };
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async down(x: number, y: number): Promise<void> {
-    this.at = { x, y };
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  }
-
-  async slide(dx: number, dy: number, steps = 10): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 };
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    this.at = { x: from.x + dx, y: from.y + dy };
-  }
-
-  async up(): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
 
 /** What one player saw on his card. */
 interface Card {
@@ -95,7 +68,7 @@ async function deal(page: Page, count: number): Promise<Card[]> {
     const left = await pile(page).count();
     const from = await centreOf(topCard(page));
     await finger.down(from.x, from.y);
-    await finger.slide(260, 0);
+    await finger.slideBy(260, 0);
     await finger.up();
     await expect(pile(page)).toHaveCount(left - 1);
   }
