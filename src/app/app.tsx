@@ -36,19 +36,27 @@ export function App() {
 
   useEffect(() => connectBackButton(TavrinRouter.navigator), []);
 
-  // A frame after the first commit has been painted, let the deferred start-up work begin.
+  // Once the first frame is on the screen and the page is idle, let the deferred start-up work
+  // begin (a low-end phone gets there a little later, never in the way of the first paint).
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => undefined as void;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const run = appHooks.afterFirstPaint;
+      const run = () => {
+        const work = appHooks.afterFirstPaint;
         appHooks.afterFirstPaint = undefined;
-        run?.();
-      }, 0);
+        work?.();
+      };
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(run, { timeout: 1000 });
+        cancel = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(run, 200);
+        cancel = () => clearTimeout(timer);
+      }
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
   }, []);
 

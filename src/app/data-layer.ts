@@ -7,6 +7,18 @@ import { getIt, type GetIt } from './get-it';
 // registration.
 
 let ready: Promise<void> | undefined;
+let markPainted: () => void = () => undefined;
+const painted = new Promise<void>((resolve) => (markPainted = resolve));
+
+/** Called once the home screen's first frame is on the screen. */
+export function firstPaintDone(): void {
+  markPainted();
+}
+
+/** Resolves once the home screen's first frame is on the screen. */
+export function whenFirstPaintDone(): Promise<void> {
+  return painted;
+}
 
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
   ready ??= Promise.all([
@@ -33,7 +45,9 @@ export function whenDataLayerReady(): Promise<void> {
 /** The root builder's banner fetch: the model itself fetches only on its first call of the run. */
 export function fetchBannersOnce(registry: GetIt = getIt): void {
   unawaited(
-    loadDataLayer(registry).then(async () => {
+    // WARNING: waiting for the first paint matters: asking for the data layer any earlier would
+    // load it on the home screen's critical path.
+    painted.then(() => loadDataLayer(registry)).then(async () => {
       const { BannersModel } = await import('../data/remote/banners-model');
       registry.get(BannersModel).fetchBanners();
     }),
@@ -43,6 +57,7 @@ export function fetchBannersOnce(registry: GetIt = getIt): void {
 
 /** The game server's configuration request, for the configuration service. */
 export async function fetchRemoteConfig(registry: GetIt = getIt) {
+  await painted;
   await loadDataLayer(registry);
   const { ApiService } = await import('../data/remote/api-service');
   return registry.get(ApiService).getConfig();

@@ -19,7 +19,7 @@ import { logger, unawaited } from '../utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from './get-it';
-import { fetchBannersOnce, loadDataLayer } from './data-layer';
+import { fetchBannersOnce, firstPaintDone, loadDataLayer } from './data-layer';
 import { _initLocator } from './init-locator';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
@@ -60,6 +60,7 @@ export async function main(): Promise<void> {
   }
   // After the first paint: the other interface languages and the data layer.
   appHooks.afterFirstPaint = () => {
+    firstPaintDone();
     unawaited(loadAllTables(), 'loading the interface texts');
     unawaited(loadDataLayer(getIt), 'loading the data layer');
   };

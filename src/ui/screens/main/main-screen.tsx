@@ -1,6 +1,7 @@
 // The home screen: a night scene of a fading sky, the city, the spy and a dark oval carrying the
 // four ways out, under the app's emblem. It stays at the bottom of the stack for the whole run.
-import { Suspense, lazy, useRef, type CSSProperties } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { whenFirstPaintDone } from '../../../app/data-layer';
 import { assetUrl, skyTile } from '../../../assets/assets';
 import { useTranslation } from '../../../l10n/use-translation';
 import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
@@ -30,11 +31,28 @@ export function MainScreen() {
   );
 }
 
+/**
+ * The city and the spy are a backdrop: they load and paint once the buttons are on the screen,
+ * so the first frame on a slow phone is not held back by the picture's data.
+ */
+function useAfterFirstPaint(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenFirstPaintDone().then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return done;
+}
+
 export function MainScreenBody() {
   const [cubit] = useCubitOf(MainScreenCubit);
   const { tr } = useTranslation();
   const root = useRef<HTMLDivElement>(null);
   const size = useStableScreenSize(root);
+  const picturesShown = useAfterFirstPaint();
   const layout = size ? mainScreenLayout(size.width, size.height) : null;
 
   return (
@@ -42,14 +60,16 @@ export function MainScreenBody() {
       {layout && (
         <>
           <div className="main-screen-layer main-screen-sky" style={{ ...place(layout.sky), backgroundImage: `url("${assetUrl(skyTile)}")` }} />
-          <Suspense fallback={null}>
-            <div className="main-screen-layer" style={place(layout.city)} data-testid="home-city">
-              <BackgroundCity />
-            </div>
-            <div className="main-screen-layer" style={place(layout.spy)} data-testid="home-spy">
-              <BackgroundSpy />
-            </div>
-          </Suspense>
+          {picturesShown && (
+            <Suspense fallback={null}>
+              <div className="main-screen-layer main-screen-picture" style={place(layout.city)} data-testid="home-city">
+                <BackgroundCity />
+              </div>
+              <div className="main-screen-layer main-screen-picture" style={place(layout.spy)} data-testid="home-spy">
+                <BackgroundSpy />
+              </div>
+            </Suspense>
+          )}
           <div className="main-screen-panel" style={place(layout.panel)}>
             <BackgroundOval />
             <div className="main-screen-buttons">
