@@ -50,9 +50,20 @@ async function coldLoad(browser, url, readySelector) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // The moment the ready element is in the page and a frame with it has been produced, taken in the
+  // page itself: polling from outside would add its own delay under the CPU slowdown.
+  await page.addInitScript((selector) => {
+    const w = window;
+    const check = () => {
+      if (w.__benchReady !== undefined || !document.querySelector(selector)) return;
+      w.__benchReady = -1;
+      requestAnimationFrame(() => setTimeout(() => (w.__benchReady = performance.now()), 0));
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  }, readySelector);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const interactive = await page.evaluate(() => performance.now());
+  await page.waitForFunction(() => (window.__benchReady ?? -1) > 0, undefined, { timeout: 60_000, polling: 50 });
+  const interactive = await page.evaluate(() => window.__benchReady);
   const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
   await context.close();
   return { paint, interactive };
