@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, openApp, test } from './harness';
+import { expect, test } from './harness';
+import { centreOf, startGameWithPlayers } from './steps';
 
 // Dealing on one phone as a table would: each player reads the name on the strip, turns the top
 // card over, reads it, and throws it off the pile with a finger.
@@ -12,30 +13,6 @@ const strip = (page: Page) => game(page).getByTestId('name-strip');
 /** Lower cards are inert, so only the top card answers to its name. */
 const topCard = (page: Page) => game(page).getByRole('button', { name: 'your card' });
 const topSlot = (page: Page) => game(page).locator('[data-stack-level="0"]');
-
-async function startGame(page: Page, mode: string, names: string[]): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'New game' }).tap();
-  const setUp = route(page, 'create-game');
-  await expect(setUp.getByRole('button', { name: 'Start' })).toBeVisible();
-  for (const name of names) {
-    await setUp.getByRole('button', { name: 'Create player' }).tap();
-    const dialog = route(page, 'player');
-    await dialog.getByLabel('Nickname').fill(name);
-    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
-  }
-  await setUp.locator('.create-game-title-button').tap();
-  await page.getByRole('dialog', { name: 'Game modes' }).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
-  await expect(setUp.locator('.create-game-title-button')).toHaveText(mode);
-  await setUp.getByRole('button', { name: 'Start' }).tap();
-  await expect(topCard(page)).toBeVisible();
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** Whose card the strip names, as the table reads it; empty after the last card. */
 async function stripName(page: Page): Promise<string> {
@@ -73,7 +50,7 @@ async function dealOne(page: Page, finger: Finger): Promise<string> {
 
 test('a plain deal of three: names on the strip, a drag before the flip moves nothing, and the screen closes itself', async ({ page }) => {
   const names = ['Ann', 'Bob', 'Cid'];
-  await startGame(page, 'Deal of cards', names);
+  await startGameWithPlayers(page, 'Deal of cards', names);
   const finger = await Finger.on(page);
   await expect(game(page).getByRole('banner')).toContainText('Basic');
 
@@ -102,7 +79,7 @@ test('a plain deal of three: names on the strip, a drag before the flip moves no
 });
 
 test('the strip slides towards the next name only while a flipped card is dragged', async ({ page }) => {
-  await startGame(page, 'Classic', ['Ann', 'Bob', 'Cid']);
+  await startGameWithPlayers(page, 'Classic', ['Ann', 'Bob', 'Cid']);
   const finger = await Finger.on(page);
   const first = await stripName(page);
   await flip(page);
@@ -115,7 +92,7 @@ test('the strip slides towards the next name only while a flipped card is dragge
 });
 
 test('closing during the deal asks first, and then closes with no results', async ({ page }) => {
-  await startGame(page, 'Classic', ['Ann', 'Bob', 'Cid']);
+  await startGameWithPlayers(page, 'Classic', ['Ann', 'Bob', 'Cid']);
   const finger = await Finger.on(page);
   await dealOne(page, finger);
 
@@ -134,7 +111,7 @@ test('closing during the deal asks first, and then closes with no results', asyn
 });
 
 test('the browser back asks before it closes the game', async ({ page }) => {
-  await startGame(page, 'Classic', ['Ann', 'Bob', 'Cid']);
+  await startGameWithPlayers(page, 'Classic', ['Ann', 'Bob', 'Cid']);
   await page.goBack();
   const confirm = route(page, 'confirm-dialog');
   await expect(confirm.getByText('Finish the game?')).toBeVisible();
@@ -151,7 +128,7 @@ test('the browser back asks before it closes the game', async ({ page }) => {
 
 test('a running game closed early opens the results, and "New game" returns to the set-up', async ({ page }) => {
   const names = ['Ann', 'Bob', 'Cid'];
-  await startGame(page, 'Classic', names);
+  await startGameWithPlayers(page, 'Classic', names);
   const finger = await Finger.on(page);
   for (let i = 0; i < names.length; i++) await dealOne(page, finger);
   await expect(topCard(page)).toHaveCount(0);

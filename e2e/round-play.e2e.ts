@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, openApp, test } from './harness';
+import { expect, test } from './harness';
+import { centreOf, startGameWithPlayers } from './steps';
 
 // Whole games on one phone, played as a table would: set up through the app's own screens, each
 // player reads his card while the phone goes round, and the table acts on what the cards said.
@@ -20,30 +21,6 @@ const game = (page: Page) => route(page, 'game');
 const round = (page: Page) => game(page).getByTestId('game-process');
 const topCard = (page: Page) => game(page).getByRole('button', { name: 'your card' });
 const pile = (page: Page) => game(page).locator('[data-stack-level]');
-
-async function startGame(page: Page, mode: string, names: string[]): Promise<void> {
-  await openApp(page);
-  await page.getByRole('button', { name: 'New game' }).tap();
-  const setUp = route(page, 'create-game');
-  await expect(setUp.getByRole('button', { name: 'Start' })).toBeVisible();
-  for (const name of names) {
-    await setUp.getByRole('button', { name: 'Create player' }).tap();
-    const dialog = route(page, 'player');
-    await dialog.getByLabel('Nickname').fill(name);
-    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
-  }
-  await setUp.locator('.create-game-title-button').tap();
-  await page.getByRole('dialog', { name: 'Game modes' }).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
-  await expect(setUp.locator('.create-game-title-button')).toHaveText(mode);
-  await setUp.getByRole('button', { name: 'Start' }).tap();
-  await expect(topCard(page)).toBeVisible();
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -103,7 +80,7 @@ async function expectResults(page: Page, headings: string[]): Promise<Locator> {
 
 test('classic: the host is named, an expelled civilian shows his role, and a wrong guess expels the spy: the civilians win', async ({ page }) => {
   const names = ['Ann', 'Bob', 'Cid', 'Dan'];
-  await startGame(page, 'Classic', names);
+  await startGameWithPlayers(page, 'Classic', names);
   const cards = await deal(page, names.length);
   const spy = cards.find((c) => c.spy)!;
   const civilians = cards.filter((c) => !c.spy);
@@ -161,7 +138,7 @@ test('classic: the host is named, an expelled civilian shows his role, and a wro
 
 test('"Spy Mafia": the spies know each other, and expelling a civilian leaves them as many as the civilians: the spies win', async ({ page }) => {
   const names = ['Ann', 'Bob', 'Cid', 'Dan', 'Eve'];
-  await startGame(page, 'Spy Mafia', names);
+  await startGameWithPlayers(page, 'Spy Mafia', names);
   const cards = await deal(page, names.length);
   const spies = cards.filter((c) => c.spy);
   expect(spies).toHaveLength(2);
@@ -176,7 +153,7 @@ test('"Spy Mafia": the spies know each other, and expelling a civilian leaves th
 
 test('"Spy Chaos": with two players left the app hands the final guess to a spy, who cannot walk away from it', async ({ page }) => {
   const names = ['Ann', 'Bob', 'Cid'];
-  await startGame(page, 'Spy Chaos', names);
+  await startGameWithPlayers(page, 'Spy Chaos', names);
   const cards = await deal(page, names.length);
   const spies = cards.filter((c) => c.spy);
   const everybody = spies.length === names.length;

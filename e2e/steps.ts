@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp } from './harness';
 
 // Steps a user takes on the way to a game, shared by the browser tests that need them.
@@ -53,4 +53,30 @@ export async function joinDeal(page: Page, code: string): Promise<void> {
   await dialog.getByRole('textbox').fill(code);
   await dialog.getByRole('button', { name: 'OK' }).tap();
   await expect(page.locator('[data-route="remote-deal"]')).toBeVisible();
+}
+
+/**
+ * From a fresh start to the first dealt card: players created through the player dialog in the
+ * given order, the mode picked in the sheet, then START.
+ */
+export async function startGameWithPlayers(page: Page, mode: string, names: readonly string[]): Promise<void> {
+  await openCreateGame(page);
+  const setUp = createGameScreen(page);
+  for (const name of names) {
+    await setUp.getByRole('button', { name: 'Create player' }).tap();
+    const dialog = page.locator('[data-route="player"]');
+    await dialog.getByLabel('Nickname').fill(name);
+    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+  }
+  await setUp.locator('.create-game-title-button').tap();
+  await page.getByRole('dialog', { name: 'Game modes' }).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
+  await expect(setUp.locator('.create-game-title-button')).toHaveText(mode);
+  await setUp.getByRole('button', { name: 'Start' }).tap();
+  await expect(page.locator('[data-route="game"]').getByRole('button', { name: 'your card' })).toBeVisible();
+}
+
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
