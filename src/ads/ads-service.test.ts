@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../analytics/analytics';
-import { RecordingAnalyticsSdk } from '../platform/analytics/recording-analytics-sdk';
-import { FakeAdNetwork } from '../platform/ads/fake-ad-network';
-import { InitializedAdNetwork } from '../platform/ads/types';
-import { overrideSettings } from '../settings';
+import { Analytics } from '@/analytics/analytics';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAdNetwork } from '@/platform/ads/fake-ad-network';
+import { InitializedAdNetwork } from '@/platform/ads/types';
+import { overrideSettings } from '@/settings';
 import { AdsService } from './ads-service';
 
 let sdk: RecordingAnalyticsSdk;

@@ -1,7 +1,7 @@
-import { Analytics } from '../analytics/analytics';
-import type { AdNetwork, InterstitialAd, InterstitialAdLoader } from '../platform/ads/types';
-import { settings } from '../settings';
-import { logger } from '../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import type { AdNetwork, InterstitialAd, InterstitialAdLoader } from '@/platform/ads/types';
+import { settings } from '@/settings';
+import { logger } from '@/utils/logger';
 
 export type AdPlacement = 'main' | 'game_result' | 'save_category' | 'save_category_details';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingAnalyticsSdk } from '../platform/analytics/recording-analytics-sdk';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
 import { Analytics } from './analytics';
 
 let sdk: RecordingAnalyticsSdk;

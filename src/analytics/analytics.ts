@@ -1,7 +1,7 @@
-import { ConsoleAnalyticsSdk } from '../platform/analytics/console-analytics-sdk';
-import type { AnalyticsSdk, Attributes, AttributeValue } from '../platform/analytics/types';
-import { settings } from '../settings';
-import { logger } from '../utils/logger';
+import { ConsoleAnalyticsSdk } from '@/platform/analytics/console-analytics-sdk';
+import type { AnalyticsSdk, Attributes, AttributeValue } from '@/platform/analytics/types';
+import { settings } from '@/settings';
+import { logger } from '@/utils/logger';
 
 // The one place that knows event names, attribute keys and value formats. Nothing here waits for
 // the SDK and no SDK failure reaches a caller.

@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Analytics } from '../analytics/analytics';
-import { useLocale } from '../l10n/use-translation';
-import { lockPortrait } from '../platform/orientation/orientation';
-import { NavigatorView } from '../ui/router/navigator';
-import { connectBackButton } from '../ui/router/back-button';
-import { SnackBarView } from '../ui/router/snack-bar';
-import { TavrinRouter } from '../ui/router/tavrin-router';
-import { MainScreen } from '../ui/screens/main/main-screen';
-import { AdsService } from '../ads/ads-service';
-import { unawaited } from '../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import { useLocale } from '@/l10n/use-translation';
+import { lockPortrait } from '@/platform/orientation/orientation';
+import { NavigatorView } from '@/ui/router/navigator';
+import { connectBackButton } from '@/ui/router/back-button';
+import { SnackBarView } from '@/ui/router/snack-bar';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { MainScreen } from '@/ui/screens/main/main-screen';
+import { AdsService } from '@/ads/ads-service';
+import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
 import './theme.css';
 

@@ -1,4 +1,4 @@
-import { unawaited } from '../utils/logger';
+import { unawaited } from '@/utils/logger';
 import { getIt, type GetIt } from './get-it';
 
 // The data layer (the query builder, the access objects, the SQLite worker, the server clients)
@@ -22,10 +22,10 @@ export function whenFirstPaintDone(): Promise<void> {
 
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
   ready ??= Promise.all([
-    import('../data/local/register-database'),
-    import('../data/local/database-populator'),
-    import('../data/remote/register-remote'),
-    import('../ui/screens/players/player-photo-source'),
+    import('@/data/local/register-database'),
+    import('@/data/local/database-populator'),
+    import('@/data/remote/register-remote'),
+    import('@/ui/screens/players/player-photo-source'),
   ]).then(([db, content, remote, photos]) => {
     // In the registry's documented order: the database and its models, then the server clients.
     // The first-start content is looked up only when a new database file is created.
@@ -48,7 +48,7 @@ export function fetchBannersOnce(registry: GetIt = getIt): void {
     // WARNING: waiting for the first paint matters: asking for the data layer any earlier would
     // load it on the home screen's critical path.
     painted.then(() => loadDataLayer(registry)).then(async () => {
-      const { BannersModel } = await import('../data/remote/banners-model');
+      const { BannersModel } = await import('@/data/remote/banners-model');
       registry.get(BannersModel).fetchBanners();
     }),
     'fetching the banner',
@@ -59,6 +59,6 @@ export function fetchBannersOnce(registry: GetIt = getIt): void {
 export async function fetchRemoteConfig(registry: GetIt = getIt) {
   await painted;
   await loadDataLayer(registry);
-  const { ApiService } = await import('../data/remote/api-service');
+  const { ApiService } = await import('@/data/remote/api-service');
   return registry.get(ApiService).getConfig();
 }

@@ -1,17 +1,17 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../analytics/analytics';
-import { RecordingAnalyticsSdk } from '../platform/analytics/recording-analytics-sdk';
-import { KeyGenerator } from '../platform/crypto/key-generator';
-import { httpClientKey } from '../platform/http/http-client-key';
-import type { HttpError } from '../platform/http/types';
-import { FakePreferences } from '../platform/preferences/memory-preferences';
-import { preferencesKey } from '../platform/preferences/preferences-key';
-import { overrideSettings, settings } from '../settings';
-import { logger } from '../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { KeyGenerator } from '@/platform/crypto/key-generator';
+import { httpClientKey } from '@/platform/http/http-client-key';
+import type { HttpError } from '@/platform/http/types';
+import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import { overrideSettings, settings } from '@/settings';
+import { logger } from '@/utils/logger';
 import { GetIt } from './get-it';
 import { _initDio } from './init-dio';
-import { LANGUAGE_INSTANCE_NAME, languageKey } from '../l10n/language-factory';
+import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 
 const KEY = 'k3Y7ext0fThirtyTwoCharsLong12345';
 

@@ -1,16 +1,16 @@
 import { v4 as uuidv4 } from 'uuid';
-import { Analytics } from '../analytics/analytics';
+import { Analytics } from '@/analytics/analytics';
 import { getIt, type GetIt } from './get-it';
-import { KeyGenerator } from '../platform/crypto/key-generator';
-import type { DeviceIdSource } from '../platform/device/device-id';
-import { FetchHttpClient, buildUrl, type FetchLike, type HttpHooks } from '../platform/http/fetch-http-client';
-import { httpClientKey } from '../platform/http/http-client-key';
-import type { HttpRequest } from '../platform/http/types';
-import { preferencesKey } from '../platform/preferences/preferences-key';
-import { settings } from '../settings';
-import { logger } from '../utils/logger';
+import { KeyGenerator } from '@/platform/crypto/key-generator';
+import type { DeviceIdSource } from '@/platform/device/device-id';
+import { FetchHttpClient, buildUrl, type FetchLike, type HttpHooks } from '@/platform/http/fetch-http-client';
+import { httpClientKey } from '@/platform/http/http-client-key';
+import type { HttpRequest } from '@/platform/http/types';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import { settings } from '@/settings';
+import { logger } from '@/utils/logger';
 import { appVersion } from './app-version';
-import { LANGUAGE_INSTANCE_NAME, languageKey } from '../l10n/language-factory';
+import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 
 export const DEVICE_ID_KEY = 'deviceId';
 

@@ -1,13 +1,13 @@
 import { getIt, type GetIt } from './get-it';
-import type { DeviceIdSource } from '../platform/device/device-id';
-import type { FetchLike } from '../platform/http/fetch-http-client';
-import { preferencesKey } from '../platform/preferences/preferences-key';
-import type { Preferences } from '../platform/preferences/types';
-import { ConfigService } from '../config/config-service';
-import { registerGameSettings } from '../domain/game-settings-model';
-import type { InAppReview } from '../platform/review/types';
-import { ReviewManager } from '../review-manager';
-import { unawaited } from '../utils/logger';
+import type { DeviceIdSource } from '@/platform/device/device-id';
+import type { FetchLike } from '@/platform/http/fetch-http-client';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import type { Preferences } from '@/platform/preferences/types';
+import { ConfigService } from '@/config/config-service';
+import { registerGameSettings } from '@/domain/game-settings-model';
+import type { InAppReview } from '@/platform/review/types';
+import { ReviewManager } from '@/review-manager';
+import { unawaited } from '@/utils/logger';
 import { fetchRemoteConfig } from './data-layer';
 import { _initDio } from './init-dio';
 

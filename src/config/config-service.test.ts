@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../analytics/analytics';
-import { AdConfig } from '../data/remote/entity/config/ad-info';
-import { RemoteConfig } from '../data/remote/entity/config/remote-config';
-import { RecordingAnalyticsSdk } from '../platform/analytics/recording-analytics-sdk';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { FakePreferences } from '../platform/preferences/memory-preferences';
+import { Analytics } from '@/analytics/analytics';
+import { AdConfig } from '@/data/remote/entity/config/ad-info';
+import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakePreferences } from '@/platform/preferences/memory-preferences';
 import { ConfigService, REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from './config-service';
 
 const NOW = 1_700_000_000_000;

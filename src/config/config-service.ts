@@ -1,11 +1,11 @@
-import { Analytics } from '../analytics/analytics';
-import type { GetIt } from '../app/get-it';
-import { AdConfig } from '../data/remote/entity/config/ad-info';
-import { RemoteConfig } from '../data/remote/entity/config/remote-config';
-import { type Clock, systemClock } from '../platform/clock/clock';
-import { preferencesKey } from '../platform/preferences/preferences-key';
-import type { Preferences } from '../platform/preferences/types';
-import { logger } from '../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import type { GetIt } from '@/app/get-it';
+import { AdConfig } from '@/data/remote/entity/config/ad-info';
+import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
+import { type Clock, systemClock } from '@/platform/clock/clock';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import type { Preferences } from '@/platform/preferences/types';
+import { logger } from '@/utils/logger';
 
 export const REMOTE_CONFIG_KEY = 'remote_config';
 export const REMOTE_CONFIG_TIME_KEY = 'remote_config_time';

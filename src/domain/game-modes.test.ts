@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from '../l10n/tables/en';
+import { en } from '@/l10n/tables/en';
 import { GAME_MODES, GameMode, GameModeExt, gameModeText, getGameModeFromPrefValue } from './game-modes';
 
 describe('game mode limits', () => {

@@ -1,6 +1,6 @@
 // The four game modes with their texts and limits. A mode is stored and compared by its member name.
-import { tr } from '../l10n/localization';
-import type { TranslationKey } from '../l10n/tables/language-table';
+import { tr } from '@/l10n/localization';
+import type { TranslationKey } from '@/l10n/tables/language-table';
 
 export const GameMode = {
   classic: 'classic',

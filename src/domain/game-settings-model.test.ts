@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GetIt } from '../app/get-it';
-import { FakePreferences } from '../platform/preferences/memory-preferences';
-import { preferencesKey } from '../platform/preferences/preferences-key';
+import { GetIt } from '@/app/get-it';
+import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { GameMode } from './game-modes';
 import { GameSettingsModel, registerGameSettings } from './game-settings-model';
 

@@ -1,10 +1,10 @@
 // Every game option, kept across starts in the preferences store. This is the one place that
 // knows the option keys, their types and their defaults.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { GetIt } from '../app/get-it';
-import { preferencesKey } from '../platform/preferences/preferences-key';
-import type { Preferences } from '../platform/preferences/types';
-import { unawaited } from '../utils/logger';
+import type { GetIt } from '@/app/get-it';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import type { Preferences } from '@/platform/preferences/types';
+import { unawaited } from '@/utils/logger';
 import { GameMode, getGameModeFromPrefValue } from './game-modes';
 
 export const GameSettingsKeys = {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LikesStatusesDao } from '../data/local/dao/likes-statuses-dao';
-import { openConnection, TavrinDatabase } from '../data/local/tavrin-database';
-import { ApiService } from '../data/remote/api-service';
-import { HttpError } from '../platform/http/types';
-import { openNodeExecutor } from '../platform/sqlite/node-executor';
-import { startStandInKit, type StandInKit } from '../test/stand-in-kit';
+import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
+import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
+import { ApiService } from '@/data/remote/api-service';
+import { HttpError } from '@/platform/http/types';
+import { openNodeExecutor } from '@/platform/sqlite/node-executor';
+import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';
 import { LikesModel, type LikeStatusStore } from './likes-model';
 
 let kit: StandInKit;

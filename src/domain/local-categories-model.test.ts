@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { categoriesTable } from '../data/local/tables/categories';
-import { category, location, newTestDatabase, record } from '../test/test-database';
+import { categoriesTable } from '@/data/local/tables/categories';
+import { category, location, newTestDatabase, record } from '@/test/test-database';
 import { LocalCategoriesModel } from './local-categories-model';
 
 function setUp(newId?: () => string) {

@@ -1,9 +1,9 @@
 // The categories as the state holders see them: every stored category of every language.
 import type { Observable } from 'rxjs';
 import { v1 as timeBasedUuid } from 'uuid';
-import type { CategoriesDao } from '../data/local/dao/categories-dao';
-import type { DbCategory } from '../data/local/tables/categories';
-import type { DbLocation } from '../data/local/tables/locations';
+import type { CategoriesDao } from '@/data/local/dao/categories-dao';
+import type { DbCategory } from '@/data/local/tables/categories';
+import type { DbLocation } from '@/data/local/tables/locations';
 
 export class LocalCategoriesModel {
   constructor(

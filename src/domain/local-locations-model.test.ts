@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { category, location, newTestDatabase, record } from '../test/test-database';
+import { category, location, newTestDatabase, record } from '@/test/test-database';
 import { LocalLocationsModel } from './local-locations-model';
 
 async function setUp(roles: string[] = ['Бармен', 'Крупье']) {

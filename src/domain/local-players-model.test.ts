@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DbPlayer } from '../data/local/tables/players';
-import { newTestDatabase, record } from '../test/test-database';
-import { logger, type LogLevel } from '../utils/logger';
+import type { DbPlayer } from '@/data/local/tables/players';
+import { newTestDatabase, record } from '@/test/test-database';
+import { logger, type LogLevel } from '@/utils/logger';
 import { LocalPlayersModel } from './local-players-model';
 
 afterEach(() => logger.setSink(null));

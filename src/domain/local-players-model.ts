@@ -1,9 +1,9 @@
 // The usual players, and the order the create-game screen keeps them in (in memory only).
 import { map, type Observable } from 'rxjs';
 import { v4 as randomUuid } from 'uuid';
-import type { PlayerEdit, PlayersDao } from '../data/local/dao/players-dao';
-import type { DbPlayer } from '../data/local/tables/players';
-import { unawaited } from '../utils/logger';
+import type { PlayerEdit, PlayersDao } from '@/data/local/dao/players-dao';
+import type { DbPlayer } from '@/data/local/tables/players';
+import { unawaited } from '@/utils/logger';
 
 export interface NewPlayer {
   readonly color: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealtPlayers } from '../test/game-fixtures';
+import { dealtPlayers } from '@/test/game-fixtures';
 import { PlayersExt } from './players-ext';
 
 describe('PlayersExt', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tipsTable } from '../data/local/tables/tips';
-import { newTestDatabase, record } from '../test/test-database';
+import { tipsTable } from '@/data/local/tables/tips';
+import { newTestDatabase, record } from '@/test/test-database';
 import { TipsModel } from './tips-model';
 
 async function setUp() {

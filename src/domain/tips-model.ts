@@ -1,8 +1,8 @@
 // Tips of one language: the process screen reads them oldest first, the tips screen shows them
 // newest first.
 import { map, type Observable } from 'rxjs';
-import type { TipsDao } from '../data/local/dao/tips-dao';
-import type { DbTip } from '../data/local/tables/tips';
+import type { TipsDao } from '@/data/local/dao/tips-dao';
+import type { DbTip } from '@/data/local/tables/tips';
 
 export class TipsModel {
   constructor(private readonly dao: TipsDao) {}

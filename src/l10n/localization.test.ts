@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GetIt } from '../app/get-it';
-import { FakePreferences } from '../platform/preferences/memory-preferences';
-import { overrideSettings, settings } from '../settings';
-import type { LocaleCode } from '../tavrin-const';
+import { GetIt } from '@/app/get-it';
+import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { overrideSettings, settings } from '@/settings';
+import type { LocaleCode } from '@/tavrin-const';
 import { CodegenLoader } from './codegen-loader';
 import { languageFromRegistry, registerLanguageFactory } from './language-factory';
 import { getLocale, initLocalization, localeChanges, setLocale, subscribeLocale, tr, trHtml, trPlural } from './localization';

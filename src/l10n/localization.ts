@@ -1,9 +1,9 @@
 // The current interface language and the lookups in its table. Tables are compiled in, so a
 // change of language is synchronous: every lookup after `setLocale` reads the new table.
 import { Observable, Subject } from 'rxjs';
-import type { Preferences } from '../platform/preferences/types';
-import { type LocaleCode, TavrinConst, isSupportedLocale } from '../tavrin-const';
-import { unawaited } from '../utils/logger';
+import type { Preferences } from '@/platform/preferences/types';
+import { type LocaleCode, TavrinConst, isSupportedLocale } from '@/tavrin-const';
+import { unawaited } from '@/utils/logger';
 import { type FormatArg, fillPositional, fillSettingMarkers } from './format';
 import { selectPlural } from './plural';
 import type { PluralKey, TranslationKey } from './tables/language-table';

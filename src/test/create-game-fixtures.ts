@@ -1,12 +1,12 @@
 // Fakes and rows for the create-game screen's state holder and start: the three local models as
 // subjects a test pushes lists through, and small row builders.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { DbCategory } from '../data/local/tables/categories';
-import type { DbLocation } from '../data/local/tables/locations';
-import type { DbPlayer } from '../data/local/tables/players';
-import { DARK_NAVY } from '../ui/entity/category-background';
-import type { UiCategoryLocal } from '../ui/entity/ui-category';
-import { CategoriesMapper } from '../ui/mappers';
+import type { DbCategory } from '@/data/local/tables/categories';
+import type { DbLocation } from '@/data/local/tables/locations';
+import type { DbPlayer } from '@/data/local/tables/players';
+import { DARK_NAVY } from '@/ui/entity/category-background';
+import type { UiCategoryLocal } from '@/ui/entity/ui-category';
+import { CategoriesMapper } from '@/ui/mappers';
 
 export function categoryRow(id: string, fields: Partial<DbCategory> = {}): DbCategory {
   return { id, title: `Set ${id}`, description: null, backgroundImageUrl: null, color: DARK_NAVY, isSelected: true, isAddedByUser: false, language: 'en', ...fields };

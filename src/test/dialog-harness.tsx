@@ -1,9 +1,9 @@
 // Renders the root navigator in jsdom with a home page under whatever a test opens, and removes
 // closed routes at once instead of after their exit animation.
 import { act, render } from '@testing-library/react';
-import { NavigatorView } from '../ui/router/navigator';
-import { RouteStack } from '../ui/router/route-stack';
-import { TavrinRouter } from '../ui/router/tavrin-router';
+import { NavigatorView } from '@/ui/router/navigator';
+import { RouteStack } from '@/ui/router/route-stack';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 export function renderNavigator() {
   const stack = new RouteStack((fn) => fn());

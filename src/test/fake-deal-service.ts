@@ -1,8 +1,8 @@
 import { Subject, type Observable } from 'rxjs';
-import { DealStreamError, type DealEvent } from '../data/remote/deal-service';
-import type { RemoteDealGameParams } from '../data/remote/entity/deal/game-params';
-import { ResponseAction } from '../data/remote/entity/deal/response-actions';
-import type { DealClient } from '../ui/screens/remote-deal/remote-deal-cubit';
+import { DealStreamError, type DealEvent } from '@/data/remote/deal-service';
+import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import { ResponseAction } from '@/data/remote/entity/deal/response-actions';
+import type { DealClient } from '@/ui/screens/remote-deal/remote-deal-cubit';
 
 export type SentRequest = { action: 'create-game'; params: RemoteDealGameParams } | { action: 'connect-to-game' | 'disconnect-from-game'; code: string } | { action: 'close' };
 

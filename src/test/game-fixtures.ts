@@ -1,14 +1,14 @@
 // Small builders for games in tests: players by name, a location, a category and a game info
 // whose cards are given as a compact pattern ("SUU" = a spy, then two civilians).
-import { GameMode } from '../domain/game-modes';
-import { CategoryBackground, DARK_NAVY } from '../ui/entity/category-background';
-import { SpyGameCard, UsualGameCard } from '../ui/entity/game-card';
-import type { GameInfo } from '../ui/entity/game-info';
-import { GamePlayer } from '../ui/entity/game-player';
-import { LikeStatus } from '../ui/entity/like-status';
-import { UiCategoryLocal } from '../ui/entity/ui-category';
-import { UiLocation } from '../ui/entity/ui-location';
-import { UiPlayer } from '../ui/entity/ui-player';
+import { GameMode } from '@/domain/game-modes';
+import { CategoryBackground, DARK_NAVY } from '@/ui/entity/category-background';
+import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import type { GameInfo } from '@/ui/entity/game-info';
+import { GamePlayer } from '@/ui/entity/game-player';
+import { LikeStatus } from '@/ui/entity/like-status';
+import { UiCategoryLocal } from '@/ui/entity/ui-category';
+import { UiLocation } from '@/ui/entity/ui-location';
+import { UiPlayer } from '@/ui/entity/ui-player';
 
 export function uiPlayers(...names: string[]): UiPlayer[] {
   return names.map((name, i) => new UiPlayer({ id: `p${i}`, name, isSelected: true, color: DARK_NAVY }));

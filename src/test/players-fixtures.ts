@@ -1,12 +1,12 @@
 // Fakes for the players screen and the player dialog: a players model over an in-memory
 // database, navigation that records its questions, and a focus handle that records its calls.
 import { firstValueFrom, filter } from 'rxjs';
-import { openConnection, TavrinDatabase } from '../data/local/tavrin-database';
-import type { DbPlayer } from '../data/local/tables/players';
-import { LocalPlayersModel } from '../domain/local-players-model';
-import { openNodeExecutor } from '../platform/sqlite/node-executor';
-import type { PlayerRoutes } from '../ui/dialogs/create-player/player-routes';
-import { FocusNode } from '../ui/dialogs/create-player/text-field-handles';
+import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
+import type { DbPlayer } from '@/data/local/tables/players';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { openNodeExecutor } from '@/platform/sqlite/node-executor';
+import type { PlayerRoutes } from '@/ui/dialogs/create-player/player-routes';
+import { FocusNode } from '@/ui/dialogs/create-player/text-field-handles';
 
 export function playersModelInMemory(): LocalPlayersModel {
   return new LocalPlayersModel(new TavrinDatabase(openConnection(async () => openNodeExecutor())).playersDao);

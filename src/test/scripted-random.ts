@@ -1,4 +1,4 @@
-import type { RandomProvider, RandomSource } from '../domain/random/random-source';
+import type { RandomProvider, RandomSource } from '@/domain/random/random-source';
 
 /**
  * A random source that answers from a script and records every bound it was asked for, so a test

@@ -1,10 +1,10 @@
 import { startStandInServer, type StandInServer, type StandInServerOptions } from '../../server/stand-in-server';
-import { GetIt } from '../app/get-it';
-import { requestHook } from '../app/init-dio';
-import { LANGUAGE_INSTANCE_NAME, languageKey } from '../l10n/language-factory';
-import { KeyGenerator } from '../platform/crypto/key-generator';
-import { FetchHttpClient } from '../platform/http/fetch-http-client';
-import { overrideSettings, settings, type Settings } from '../settings';
+import { GetIt } from '@/app/get-it';
+import { requestHook } from '@/app/init-dio';
+import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
+import { KeyGenerator } from '@/platform/crypto/key-generator';
+import { FetchHttpClient } from '@/platform/http/fetch-http-client';
+import { overrideSettings, settings, type Settings } from '@/settings';
 
 // Starts the stand-in game server and points the settings at it, with an HTTP client that runs
 // the app's own request hook (token, version, language, device id, platform).

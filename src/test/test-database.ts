@@ -4,13 +4,13 @@ import type { Observable } from 'rxjs';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { noDatabaseContent, type DatabasePopulator } from '../data/local/database-populator-types';
-import type { DbCategory } from '../data/local/tables/categories';
-import type { DbLocation } from '../data/local/tables/locations';
-import { openConnection, TavrinDatabase } from '../data/local/tavrin-database';
-import { openNodeExecutor } from '../platform/sqlite/node-executor';
-import type { SqliteExecutor } from '../platform/sqlite/types';
-import { openWasmMemoryExecutor } from '../platform/sqlite/wasm-memory-executor';
+import { noDatabaseContent, type DatabasePopulator } from '@/data/local/database-populator-types';
+import type { DbCategory } from '@/data/local/tables/categories';
+import type { DbLocation } from '@/data/local/tables/locations';
+import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
+import { openNodeExecutor } from '@/platform/sqlite/node-executor';
+import type { SqliteExecutor } from '@/platform/sqlite/types';
+import { openWasmMemoryExecutor } from '@/platform/sqlite/wasm-memory-executor';
 
 export interface TestEngine {
   readonly name: string;

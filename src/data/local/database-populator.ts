@@ -1,11 +1,11 @@
 // The content of a new database: the built-in location set of the interface language at that
 // moment and the tips of every language, written once, when the file is created. A later change
 // of language adds nothing: the other sets come from the catalogue.
-import { getIt, type GetIt } from '../../app/get-it';
-import { languageFromRegistry } from '../../l10n/language-factory';
-import { settings } from '../../settings';
-import { CategoriesMapper, LocationsMapper } from '../../ui/mappers';
-import { RemoteCategory } from '../remote/entity/remote-category';
+import { getIt, type GetIt } from '@/app/get-it';
+import { languageFromRegistry } from '@/l10n/language-factory';
+import { settings } from '@/settings';
+import { CategoriesMapper, LocationsMapper } from '@/ui/mappers';
+import { RemoteCategory } from '@/data/remote/entity/remote-category';
 import {
   builtInLanguageOf,
   fillCategorySettings,

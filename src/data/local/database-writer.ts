@@ -1,7 +1,7 @@
 // The statements one may issue against the database, and the runner that carries them out on an
 // open connection and announces what changed.
 import type { Compilable, CompiledQuery } from 'kysely';
-import type { SqliteExecutor, SqlRow } from '../../platform/sqlite/types';
+import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
 import type { ChangeBus } from './change-bus';
 import { describeStatement, insertInto, toSqlStatement, type InsertMode, type TavrinQuery } from './statements';
 import type { Companion, Table, TableName } from './tables/table';

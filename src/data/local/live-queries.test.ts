@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { category, location, newTestDatabase, record, testEngines } from '../../test/test-database';
+import { category, location, newTestDatabase, record, testEngines } from '@/test/test-database';
 import { categoriesTable } from './tables/categories';
 import { locationsTable } from './tables/locations';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GetIt } from '../../app/get-it';
-import { LocalCategoriesModel } from '../../domain/local-categories-model';
-import { LocalLocationsModel } from '../../domain/local-locations-model';
-import { LocalPlayersModel } from '../../domain/local-players-model';
-import { TipsModel } from '../../domain/tips-model';
-import { openNodeExecutor } from '../../platform/sqlite/node-executor';
-import type { SqliteExecutor } from '../../platform/sqlite/types';
+import { GetIt } from '@/app/get-it';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { TipsModel } from '@/domain/tips-model';
+import { openNodeExecutor } from '@/platform/sqlite/node-executor';
+import type { SqliteExecutor } from '@/platform/sqlite/types';
 import { CategoriesDao } from './dao/categories-dao';
 import { LikesStatusesDao } from './dao/likes-statuses-dao';
 import { LocationsDao } from './dao/locations-dao';

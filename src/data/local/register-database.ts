@@ -1,10 +1,10 @@
 // The database, its access objects and the local models in the service registry, in start-up order.
-import type { GetIt } from '../../app/get-it';
-import { LocalCategoriesModel } from '../../domain/local-categories-model';
-import { LocalLocationsModel } from '../../domain/local-locations-model';
-import { LocalPlayersModel } from '../../domain/local-players-model';
-import { TipsModel } from '../../domain/tips-model';
-import { logger } from '../../utils/logger';
+import type { GetIt } from '@/app/get-it';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { TipsModel } from '@/domain/tips-model';
+import { logger } from '@/utils/logger';
 import { CategoriesDao } from './dao/categories-dao';
 import { LikesStatusesDao } from './dao/likes-statuses-dao';
 import { LocationsDao } from './dao/locations-dao';

@@ -1,7 +1,7 @@
 // Statements built from rows: every insert and update passes the table's integrity check here,
 // synchronously, so a refused row never reaches the queue.
 import type { Compilable, CompiledQuery, InsertObject, Kysely, RootOperationNode, UpdateObject } from 'kysely';
-import type { SqlStatement, SqlValue } from '../../platform/sqlite/types';
+import type { SqlStatement, SqlValue } from '@/platform/sqlite/types';
 import type { TavrinSchema } from './tables/schema';
 import { columnValues, type Companion, type Table, type TableName } from './tables/table';
 

@@ -14,8 +14,8 @@ import {
   type QueryResult,
 } from 'kysely';
 import { Observable, type Subscription } from 'rxjs';
-import type { SqliteExecutor, SqlRow } from '../../platform/sqlite/types';
-import { unawaited } from '../../utils/logger';
+import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
+import { unawaited } from '@/utils/logger';
 import { ChangeBus } from './change-bus';
 import { CategoriesDao } from './dao/categories-dao';
 import { LikesStatusesDao } from './dao/likes-statuses-dao';
@@ -53,7 +53,7 @@ export function openConnection(openEngine: ConnectionOpener = openBrowserEngine)
 }
 
 async function openBrowserEngine(): Promise<SqliteExecutor> {
-  const { openWorkerExecutor } = await import('../../platform/sqlite/worker-executor');
+  const { openWorkerExecutor } = await import('@/platform/sqlite/worker-executor');
   return openWorkerExecutor(databaseFileName);
 }
 

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 // Server addresses come from the settings with their scheme. A page served over https may not
 // reach plain http or ws (mixed content), so there every address is upgraded to https and wss.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpError } from '../../platform/http/types';
-import { startStandInKit, type StandInKit } from '../../test/stand-in-kit';
+import { HttpError } from '@/platform/http/types';
+import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';
 import { ApiService } from './api-service';
 import { JsonFormatError } from './entity/json';
 import { LanguagesModel } from './languages-model';

@@ -1,5 +1,5 @@
-import { appVersion } from '../../app/app-version';
-import type { HttpClient } from '../../platform/http/types';
+import { appVersion } from '@/app/app-version';
+import type { HttpClient } from '@/platform/http/types';
 import { joinUrl, remoteAddresses, type RemoteAddresses } from './addresses';
 import { RemoteConfig } from './entity/config/remote-config';
 import { asArray } from './entity/json';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInKit, type StandInKit } from '../../test/stand-in-kit';
-import { logger } from '../../utils/logger';
+import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';
+import { logger } from '@/utils/logger';
 import { BannersModel } from './banners-model';
 import { MakerApiService } from './maker-api-service';
 

@@ -1,4 +1,4 @@
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { MakerBanner } from './entity/maker-banner';
 import type { BannerAction, MakerApiService } from './maker-api-service';
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandInServer, type RecordedFrame, type StandInServer } from '../../../server/stand-in-server';
-import { NodeSocket } from '../../test/node-socket';
-import { SpyGameCard, UsualGameCard } from '../../ui/entity/game-card';
-import { logger } from '../../utils/logger';
+import { startStandInServer, type RecordedFrame, type StandInServer } from '@server/stand-in-server';
+import { NodeSocket } from '@/test/node-socket';
+import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { logger } from '@/utils/logger';
 import { DealService, DealStreamError, type DealEvent } from './deal-service';
 import { RemoteDealGameParams } from './entity/deal/game-params';
 import {

@@ -1,7 +1,7 @@
 import { Observable, type Subscriber } from 'rxjs';
-import { browserSocket } from '../../platform/socket/browser-socket';
-import { SOCKET_OPEN, type SocketConstructor, type SocketLike } from '../../platform/socket/types';
-import { logger } from '../../utils/logger';
+import { browserSocket } from '@/platform/socket/browser-socket';
+import { SOCKET_OPEN, type SocketConstructor, type SocketLike } from '@/platform/socket/types';
+import { logger } from '@/utils/logger';
 import { remoteAddresses } from './addresses';
 import type { RemoteDealGameParams } from './entity/deal/game-params';
 import { ConnectToGameAction, CreateGameAction, DisconnectFromGameAction, type RequestAction } from './entity/deal/request-actions';

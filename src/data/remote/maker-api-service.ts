@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform/http/types';
+import type { HttpClient } from '@/platform/http/types';
 import { joinUrl, remoteAddresses } from './addresses';
 import { MakerBanner } from './entity/maker-banner';
 

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GetIt } from '../../app/get-it';
-import { LikesModel } from '../../domain/likes-model';
-import { httpClientKey } from '../../platform/http/http-client-key';
-import { startStandInKit, type StandInKit } from '../../test/stand-in-kit';
-import { LikesStatusesDao } from '../local/dao/likes-statuses-dao';
+import { GetIt } from '@/app/get-it';
+import { LikesModel } from '@/domain/likes-model';
+import { httpClientKey } from '@/platform/http/http-client-key';
+import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';
+import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
 import { BannersModel } from './banners-model';
 import { LanguagesModel } from './languages-model';
 import { registerRemote } from './register-remote';

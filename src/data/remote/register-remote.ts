@@ -1,9 +1,9 @@
 // The server clients and the models over them in the service registry, in start-up order. Each is
 // a lazy singleton over the one HTTP client, so nothing is built before it is first looked up.
-import type { GetIt } from '../../app/get-it';
-import { LikesModel } from '../../domain/likes-model';
-import { httpClientKey } from '../../platform/http/http-client-key';
-import { LikesStatusesDao } from '../local/dao/likes-statuses-dao';
+import type { GetIt } from '@/app/get-it';
+import { LikesModel } from '@/domain/likes-model';
+import { httpClientKey } from '@/platform/http/http-client-key';
+import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
 import { ApiService } from './api-service';
 import { BannersModel } from './banners-model';
 import { LanguagesModel } from './languages-model';

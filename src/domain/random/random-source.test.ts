@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock/fake-clock';
-import { ScriptedRandom } from '../../test/scripted-random';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { ScriptedRandom } from '@/test/scripted-random';
 import { SeededRandom, clockSeededProvider, shuffle } from './random-source';
 
 describe('shuffle', () => {

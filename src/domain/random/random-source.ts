@@ -1,7 +1,7 @@
 // Pseudo-random numbers for the game. Each user of randomness creates its own source, seeded with
 // the wall-clock milliseconds at that moment; the generator itself is an implementation detail, so
 // tests replace the provider and script the draws instead.
-import { type Clock, systemClock } from '../../platform/clock/clock';
+import { type Clock, systemClock } from '@/platform/clock/clock';
 
 export interface RandomSource {
   /** A uniform integer in [0, bound); `bound` must be a positive integer. */

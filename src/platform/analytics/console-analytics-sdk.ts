@@ -1,4 +1,4 @@
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { AnalyticsSdk, Attributes } from './types';
 
 // The web build has no analytics network: events go to the debug console.

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 // The request token: Base64(UTF-8(input ";" Base64(AES-256-CBC-PKCS7(UTF-8(input))))), with the
 // key text's 32 bytes as key and its first 16 as IV. WebCrypto is asynchronous, so the first

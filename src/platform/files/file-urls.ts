@@ -1,6 +1,6 @@
 // Addresses of files for image views. One object URL per path, shared by every view showing it and
 // revoked once the last of them lets go, so a list that rebuilds never reads a file twice.
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { DocumentsDirectory } from './types';
 
 export interface ObjectUrls {

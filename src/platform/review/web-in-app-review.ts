@@ -1,5 +1,5 @@
-import { settings } from '../../settings';
-import { openExternalUrl } from '../links/open-url';
+import { settings } from '@/settings';
+import { openExternalUrl } from '@/platform/links/open-url';
 import type { InAppReview } from './types';
 
 // Browsers have no in-app review: never available; the store listing opens as a link.

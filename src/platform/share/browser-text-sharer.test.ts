@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import { BrowserTextSharer, type CopyDocument, type ShareHost } from './browser-text-sharer';
 import type { ShareOutcome } from './types';
 

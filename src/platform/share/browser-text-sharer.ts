@@ -1,6 +1,6 @@
 // The Web Share API, falling back to the asynchronous clipboard and then to the old copy command
 // (pages served over plain http on a phone have neither of the first two).
-import { logger } from '../../utils/logger';
+import { logger } from '@/utils/logger';
 import type { ShareOutcome, TextSharer } from './types';
 
 export interface ShareHost {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavrinRouter } from '../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { getBackground } from './get-background';
 
 afterEach(cleanup);

@@ -2,10 +2,10 @@
 // with the night city a little above the centre on screens with an app bar (and a tab bar), and
 // exactly centred on full-screen pages.
 import type { CSSProperties, ReactElement } from 'react';
-import { assetUrl, skyTile } from '../../assets/assets';
-import { TavrinRouter } from '../router/tavrin-router';
+import { assetUrl, skyTile } from '@/assets/assets';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
-import { BackgroundCityNight } from '../screens/main/background-city-night/background-city-night';
+import { BackgroundCityNight } from '@/ui/screens/main/background-city-night/background-city-night';
 
 // The sky tile is drawn at half its pixel size (a 2x picture).
 const skyTileSize = 128;

@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { TavrinRouter } from '../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { dialogBackground } from './dialog-styles';
 
 export interface AlertDialogProps {

@@ -1,11 +1,11 @@
 import { useId, type ReactNode } from 'react';
-import type { Cubit } from '../../state/cubit';
-import { CubitProvider, useCubitOf } from '../../state/cubit-provider';
-import type { TranslationKey } from '../../l10n/tables/language-table';
-import { useTranslation } from '../../l10n/use-translation';
-import { useWillPop } from '../router/navigator';
-import { TavrinRouter } from '../router/tavrin-router';
-import { CloseIcon } from '../widgets/icons';
+import type { Cubit } from '@/state/cubit';
+import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import type { TranslationKey } from '@/l10n/tables/language-table';
+import { useTranslation } from '@/l10n/use-translation';
+import { useWillPop } from '@/ui/router/navigator';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { CloseIcon } from '@/ui/widgets/icons';
 import { dialogBackground } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';
 

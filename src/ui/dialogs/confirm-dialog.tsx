@@ -1,5 +1,5 @@
-import { useTranslation } from '../../l10n/use-translation';
-import { WarningIcon } from '../widgets/icons';
+import { useTranslation } from '@/l10n/use-translation';
+import { WarningIcon } from '@/ui/widgets/icons';
 import { AlertDialog } from './alert-dialog';
 import { actionButton } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';

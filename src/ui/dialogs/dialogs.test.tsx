@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../app/get-it';
-import { GameSettingsModel } from '../../domain/game-settings-model';
-import { MemoryPreferences } from '../../platform/preferences/memory-preferences';
-import { Cubit } from '../../state/cubit';
-import { renderNavigator } from '../../test/dialog-harness';
-import { Language } from '../../utils/data';
-import { TavrinRouter } from '../router/tavrin-router';
+import { getIt } from '@/app/get-it';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { Cubit } from '@/state/cubit';
+import { renderNavigator } from '@/test/dialog-harness';
+import { Language } from '@/utils/data';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BaseDialog } from './base-dialog';
 import { ContextExt, showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
 

@@ -1,4 +1,4 @@
-import { systemClock } from '../../platform/clock/clock';
+import { systemClock } from '@/platform/clock/clock';
 import { AlertDialog } from './alert-dialog';
 import { useCloseDialog } from './use-close-dialog';
 

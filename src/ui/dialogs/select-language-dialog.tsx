@@ -1,6 +1,6 @@
-import { useTranslation } from '../../l10n/use-translation';
-import type { Language } from '../../utils/data';
-import { LocaleIcon } from '../widgets/locale-icon';
+import { useTranslation } from '@/l10n/use-translation';
+import type { Language } from '@/utils/data';
+import { LocaleIcon } from '@/ui/widgets/locale-icon';
 import { AlertDialog } from './alert-dialog';
 import { listRow } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';

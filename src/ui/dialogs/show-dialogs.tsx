@@ -1,8 +1,8 @@
 // Opening the shell's plain dialogs. Each answers through the promise of its route: a dismissal
 // by the barrier (or the back button) answers undefined.
-import { TavrinRouter } from '../router/tavrin-router';
-import type { Language } from '../../utils/data';
-import { tr } from '../../l10n/localization';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import type { Language } from '@/utils/data';
+import { tr } from '@/l10n/localization';
 import { ActionsDialog } from './actions-dialog';
 import { ConfirmDialog } from './confirm-dialog';
 import { HintDialog } from './hint-dialog';

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from '../../l10n/use-translation';
+import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from './alert-dialog';
 import { actionButton } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';

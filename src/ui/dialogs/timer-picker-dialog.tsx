@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
-import { getIt } from '../../app/get-it';
-import { GameSettingsModel } from '../../domain/game-settings-model';
-import { useTranslation } from '../../l10n/use-translation';
+import { getIt } from '@/app/get-it';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from './alert-dialog';
 import { actionButton } from './dialog-styles';
 import { NumberPicker } from './number-picker';

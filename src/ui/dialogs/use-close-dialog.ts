@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useRouteId } from '../router/navigator';
-import { TavrinRouter } from '../router/tavrin-router';
+import { useRouteId } from '@/ui/router/navigator';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 /**
  * Closes the dialog this view is in with an answer. A second tap while it is already closing

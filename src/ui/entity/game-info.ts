@@ -1,4 +1,4 @@
-import type { GameMode } from '../../domain/game-modes';
+import type { GameMode } from '@/domain/game-modes';
 import type { GamePlayer } from './game-player';
 import type { UiCategoryLocal } from './ui-category';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom, clockSeededProvider } from '../../domain/random/random-source';
-import { FakeClock } from '../../platform/clock/fake-clock';
-import { location, uiPlayers } from '../../test/game-fixtures';
-import { ScriptedRandom, ScriptedRandomProvider } from '../../test/scripted-random';
+import { SeededRandom, clockSeededProvider } from '@/domain/random/random-source';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { location, uiPlayers } from '@/test/game-fixtures';
+import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { SpyGameCard, UsualGameCard } from './game-card';
 import type { GamePlayer } from './game-player';
 import { GamePlayersGenerator } from './game-players-generator';

@@ -1,5 +1,5 @@
 // Deals the cards of one local game: who is a spy, which civilian gets which role, who is host.
-import { type RandomProvider, defaultRandomProvider, shuffle } from '../../domain/random/random-source';
+import { type RandomProvider, defaultRandomProvider, shuffle } from '@/domain/random/random-source';
 import { type GameCard, SpyGameCard, UsualGameCard } from './game-card';
 import { GamePlayer } from './game-player';
 import type { UiLocation } from './ui-location';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { DbCategory } from '../../data/local/tables/categories';
-import type { DbLocation } from '../../data/local/tables/locations';
-import { RemoteCategory } from '../../data/remote/entity/remote-category';
-import { RemoteLocation } from '../../data/remote/entity/remote-location';
-import { CategoryBackground, DARK_NAVY } from '../entity/category-background';
-import { LikeStatus } from '../entity/like-status';
-import { LoadingState } from '../entity/loading-state';
-import { UiCategoryLocal, UiCategoryRemote } from '../entity/ui-category';
-import { UiLocation } from '../entity/ui-location';
-import { UiPlayer } from '../entity/ui-player';
+import type { DbCategory } from '@/data/local/tables/categories';
+import type { DbLocation } from '@/data/local/tables/locations';
+import { RemoteCategory } from '@/data/remote/entity/remote-category';
+import { RemoteLocation } from '@/data/remote/entity/remote-location';
+import { CategoryBackground, DARK_NAVY } from '@/ui/entity/category-background';
+import { LikeStatus } from '@/ui/entity/like-status';
+import { LoadingState } from '@/ui/entity/loading-state';
+import { UiCategoryLocal, UiCategoryRemote } from '@/ui/entity/ui-category';
+import { UiLocation } from '@/ui/entity/ui-location';
+import { UiPlayer } from '@/ui/entity/ui-player';
 import { CategoriesMapper, LocationsMapper, PlayersMapper } from './mappers';
 
 // A server location of category B, without roles, whose id must become the text "42".

@@ -1,16 +1,16 @@
 // Conversions between database rows, server entities and view entities. Every call builds new
 // lists and sets, except a stored location's role set, which its view shares read-only.
-import type { DbCategory } from '../../data/local/tables/categories';
-import type { DbLocation } from '../../data/local/tables/locations';
-import type { DbPlayer } from '../../data/local/tables/players';
-import type { RemoteCategory } from '../../data/remote/entity/remote-category';
-import type { RemoteLocation } from '../../data/remote/entity/remote-location';
-import { CategoryBackground, DARK_NAVY, colorFromStored } from '../entity/category-background';
-import { LikeStatus } from '../entity/like-status';
-import type { LoadingState } from '../entity/loading-state';
-import { UiCategoryLocal, UiCategoryRemote } from '../entity/ui-category';
-import { UiLocation } from '../entity/ui-location';
-import { UiPlayer } from '../entity/ui-player';
+import type { DbCategory } from '@/data/local/tables/categories';
+import type { DbLocation } from '@/data/local/tables/locations';
+import type { DbPlayer } from '@/data/local/tables/players';
+import type { RemoteCategory } from '@/data/remote/entity/remote-category';
+import type { RemoteLocation } from '@/data/remote/entity/remote-location';
+import { CategoryBackground, DARK_NAVY, colorFromStored } from '@/ui/entity/category-background';
+import { LikeStatus } from '@/ui/entity/like-status';
+import type { LoadingState } from '@/ui/entity/loading-state';
+import { UiCategoryLocal, UiCategoryRemote } from '@/ui/entity/ui-category';
+import { UiLocation } from '@/ui/entity/ui-location';
+import { UiPlayer } from '@/ui/entity/ui-player';
 
 /** The stored vote as the screens show it: true liked, false disliked, none unknown. */
 export function likeStatusFromVote(vote: boolean | null | undefined): LikeStatus {

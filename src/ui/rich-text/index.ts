@@ -1,3 +1,3 @@
 export { type RichNode, colorFromStyle, parseRichText, safeLinkHref } from './parse-rich-text';
 export { RichText, type RichTextProps } from './rich-text';
-export { escapeHtml } from '../../l10n/format';
+export { escapeHtml } from '@/l10n/format';

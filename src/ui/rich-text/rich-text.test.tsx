@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { trHtml } from '../../l10n/localization';
+import { trHtml } from '@/l10n/localization';
 import { parseRichText } from './parse-rich-text';
 import { RichText } from './rich-text';
 

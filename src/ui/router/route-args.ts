@@ -1,4 +1,4 @@
-import type { RemoteDealGameParams } from '../../data/remote/entity/deal/game-params';
+import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 
 /** The online-deal screen's argument: a typed join code, or the parameters of a new deal. */
 export interface RemoteDealScreenArgs {

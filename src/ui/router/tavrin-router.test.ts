@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../analytics/analytics';
-import { RecordingAnalyticsSdk } from '../../platform/analytics/recording-analytics-sdk';
-import type { RemoteDealGameParams } from '../../data/remote/entity/deal/game-params';
-import type { GameInfo } from '../entity/game-info';
-import type { GameResults } from '../entity/game-results';
+import { Analytics } from '@/analytics/analytics';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameResults } from '@/ui/entity/game-results';
 import { RouteStack } from './route-stack';
 import { TavrinRouter } from './tavrin-router';
 

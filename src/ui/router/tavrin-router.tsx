@@ -1,8 +1,8 @@
 import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
-import { Analytics } from '../../analytics/analytics';
-import { whenDataLayerReady } from '../../app/data-layer';
-import type { SpyTryReason } from '../../domain/spy-try-reason';
-import type { GamePlayer } from '../entity/game-player';
+import { Analytics } from '@/analytics/analytics';
+import { whenDataLayerReady } from '@/app/data-layer';
+import type { SpyTryReason } from '@/domain/spy-try-reason';
+import type { GamePlayer } from '@/ui/entity/game-player';
 import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
 import { RouteStack, type PushOptions } from './route-stack';
 import * as Screens from './screens';
@@ -21,12 +21,12 @@ export interface ScreenSize {
 type RulesMode = ComponentProps<typeof Screens.RulesScreen>['mode'];
 type GameInfoArg = ComponentProps<typeof Screens.GameScreen>['info'];
 type GameResultsArg = ComponentProps<typeof Screens.GameResultScreen>['results'];
-type PlayerArg = Parameters<typeof import('../dialogs/create-player/player-dialog').showPlayerDialog>[0];
+type PlayerArg = Parameters<typeof import('@/ui/dialogs/create-player/player-dialog').showPlayerDialog>[0];
 
 // The backdrop (and the night picture's painter) loads with the first screen that shows it, not
 // with the home screen.
 const LazyBackground = lazy(() =>
-  import('../background/get-background').then((m) => ({
+  import('@/ui/background/get-background').then((m) => ({
     default: ({ hasTabBar, isFullScreen }: { hasTabBar: boolean; isFullScreen: boolean }) => m.getBackground(hasTabBar, isFullScreen),
   })),
 );
@@ -110,43 +110,43 @@ export class TavrinRouter {
 
   /** true for OK, false for cancel, undefined when dismissed by the barrier. */
   static async toConfirmDialog(title: string, message: string): Promise<boolean | undefined> {
-    return (await import('../dialogs/show-dialogs')).showConfirmDialog(title, message);
+    return (await import('@/ui/dialogs/show-dialogs')).showConfirmDialog(title, message);
   }
 
   /** Completes when the hint has been closed. */
   static async toHintDialog(text: string): Promise<void> {
-    return (await import('../dialogs/show-dialogs')).showHintDialog(text);
+    return (await import('@/ui/dialogs/show-dialogs')).showHintDialog(text);
   }
 
   /** The picker writes the chosen duration itself; nobody waits for it. */
   static toPickTimerDurationDialog(initialDurationMs: number): void {
-    void import('../dialogs/show-dialogs').then((m) => m.showPickTimerDurationDialog(initialDurationMs));
+    void import('@/ui/dialogs/show-dialogs').then((m) => m.showPickTimerDurationDialog(initialDurationMs));
   }
 
   /** The typed game code, or undefined when cancelled or dismissed. */
   static async toInputCodeDialog(): Promise<string | undefined> {
-    return (await import('../dialogs/show-dialogs')).showInputCodeDialog();
+    return (await import('@/ui/dialogs/show-dialogs')).showInputCodeDialog();
   }
 
   /** Creates a player (no argument) or edits one; a tap outside does not close it. */
   static async toPlayerDialog(player?: PlayerArg): Promise<void> {
     await whenDataLayerReady();
-    return (await import('../dialogs/create-player/player-dialog')).showPlayerDialog(player);
+    return (await import('@/ui/dialogs/create-player/player-dialog')).showPlayerDialog(player);
   }
 
   /** true once the spy guessed the location; a tap outside does not close it. */
   static async showSpyTryDialog(reason: SpyTryReason, playerId: string): Promise<boolean | undefined> {
-    return (await import('../dialogs/game/spy-try/spy-try-dialog')).showSpyTryDialog(reason, playerId);
+    return (await import('@/ui/dialogs/game/spy-try/spy-try-dialog')).showSpyTryDialog(reason, playerId);
   }
 
   /** true after the expel; a tap outside does not close it. */
   static async showKillDialog(player: GamePlayer): Promise<boolean | undefined> {
-    return (await import('../dialogs/game/kill/kill-dialog')).showKillDialog(player);
+    return (await import('@/ui/dialogs/game/kill/kill-dialog')).showKillDialog(player);
   }
 
   /** true when its reset was chosen. */
   static async showTimerSettingsDialog(): Promise<boolean | undefined> {
-    return (await import('../dialogs/game/timer/timer-settings-dialog')).showTimerSettingsDialog();
+    return (await import('@/ui/dialogs/game/timer/timer-settings-dialog')).showTimerSettingsDialog();
   }
 
   static toCreateGame(): void {

@@ -1,10 +1,10 @@
 import { useReducer, useState, type CSSProperties } from 'react';
-import { Analytics } from '../../analytics/analytics';
-import { getIt } from '../../app/get-it';
-import { BannersModel } from '../../data/remote/banners-model';
-import { openExternalUrl } from '../../platform/links/open-url';
-import { safeLinkHref } from '../rich-text/parse-rich-text';
-import { useTranslation } from '../../l10n/use-translation';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import { BannersModel } from '@/data/remote/banners-model';
+import { openExternalUrl } from '@/platform/links/open-url';
+import { safeLinkHref } from '@/ui/rich-text/parse-rich-text';
+import { useTranslation } from '@/l10n/use-translation';
 import { CloseIcon } from './icons';
 import { ScaleTap } from './scale-tap';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argbToCss, type ArgbColor } from '../entity/category-background';
+import { argbToCss, type ArgbColor } from '@/ui/entity/category-background';
 
 export interface CategoryTagProps {
   name: string;

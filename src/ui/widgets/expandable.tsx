@@ -1,7 +1,7 @@
 // Shows its child, or collapses to an empty box `collapsedWidth` wide and 0 high, cross-fading and
 // resizing over 300 ms. The first render shows the current side at once.
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { systemClock } from '../../platform/clock/clock';
+import { systemClock } from '@/platform/clock/clock';
 
 export const EXPANDABLE_DURATION_MS = 300;
 

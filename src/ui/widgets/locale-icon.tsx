@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { settings } from '../../settings';
+import { settings } from '@/settings';
 
 export interface LocaleIconProps {
   /** A language code such as "uk". */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { argbToCss } from '../entity/category-background';
-import type { UiCategoryLocal } from '../entity/ui-category';
+import { argbToCss } from '@/ui/entity/category-background';
+import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { RemoveBadge } from './remove-badge';
 
 export interface MiniCategoryProps {

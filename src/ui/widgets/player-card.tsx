@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, kingIcon, spyEmptyIcon } from '../../assets/assets';
-import type { UiPlayer } from '../entity/ui-player';
+import { assetUrl, kingIcon, spyEmptyIcon } from '@/assets/assets';
+import type { UiPlayer } from '@/ui/entity/ui-player';
 import { usePlayerPhoto } from './player-photo';
 import { RemoveBadge } from './remove-badge';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from '../../l10n/use-translation';
+import { useTranslation } from '@/l10n/use-translation';
 import { CloseIcon } from './icons';
 import { ScaleTap } from './scale-tap';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { TavrinRouter } from '../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import './screen-app-bar.css';
-import { trLabel } from '../../l10n/extra-labels';
+import { trLabel } from '@/l10n/extra-labels';
 
 export interface ScreenAppBarProps {
   title: string;

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../../analytics/analytics';
-import { getIt } from '../../app/get-it';
-import { BannersModel } from '../../data/remote/banners-model';
-import { MakerBanner } from '../../data/remote/entity/maker-banner';
-import type { MakerApiService } from '../../data/remote/maker-api-service';
-import { RecordingAnalyticsSdk } from '../../platform/analytics/recording-analytics-sdk';
-import { overrideSettings } from '../../settings';
-import { CategoryBackground } from '../entity/category-background';
-import { LikeStatus } from '../entity/like-status';
-import { UiCategoryLocal } from '../entity/ui-category';
-import { UiPlayer } from '../entity/ui-player';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import { BannersModel } from '@/data/remote/banners-model';
+import { MakerBanner } from '@/data/remote/entity/maker-banner';
+import type { MakerApiService } from '@/data/remote/maker-api-service';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { overrideSettings } from '@/settings';
+import { CategoryBackground } from '@/ui/entity/category-background';
+import { LikeStatus } from '@/ui/entity/like-status';
+import { UiCategoryLocal } from '@/ui/entity/ui-category';
+import { UiPlayer } from '@/ui/entity/ui-player';
 import { BannerCard } from './banner-card';
 import { CategoryTag } from './category-tag';
 import { LocaleIcon } from './locale-icon';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RemoteCategory } from '../../remote/entity/remote-category';
-import { parseRichText, type RichNode } from '../../../ui/rich-text/parse-rich-text';
+import { RemoteCategory } from '@/data/remote/entity/remote-category';
+import { parseRichText, type RichNode } from '@/ui/rich-text/parse-rich-text';
 import {
   builtInLanguageOf,
   fillCategorySettings,

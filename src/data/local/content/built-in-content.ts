@@ -6,7 +6,7 @@
 // {{gameServerUrl}} (the picture lies on the game server) and {{webSiteUrl}} (the link in the
 // description).
 
-import { isJsonObject, type JsonObject } from '../../remote/entity/json';
+import { isJsonObject, type JsonObject } from '@/data/remote/entity/json';
 
 export type BuiltInLanguage = 'ru' | 'uk' | 'en';
 

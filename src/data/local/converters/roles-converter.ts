@@ -1,5 +1,5 @@
 // A location's roles live in one text column as a compact JSON array, in the set's order.
-import { InvalidDataError } from '../errors';
+import { InvalidDataError } from '@/data/local/errors';
 
 export type RoleSet = ReadonlySet<string>;
 

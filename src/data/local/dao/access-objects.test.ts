@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { category, location, newTestDatabase, testEngines, type TestEngine } from '../../../test/test-database';
-import { RowNotFoundError } from '../errors';
-import type { DbPlayer } from '../tables/players';
-import { tipsTable } from '../tables/tips';
-import type { TavrinDatabase } from '../tavrin-database';
+import { category, location, newTestDatabase, testEngines, type TestEngine } from '@/test/test-database';
+import { RowNotFoundError } from '@/data/local/errors';
+import type { DbPlayer } from '@/data/local/tables/players';
+import { tipsTable } from '@/data/local/tables/tips';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 // Each case runs one operation on a small fixture and checks its result and what is stored after.
 

@@ -1,12 +1,12 @@
 // Access to "categories". No operation filters by language: every stored category is seen.
 import type { Observable } from 'rxjs';
-import type { SqlRow } from '../../../platform/sqlite/types';
-import { RowNotFoundError } from '../errors';
-import { updateValues } from '../statements';
-import { categoriesTable, type DbCategory } from '../tables/categories';
-import { locationsTable, type DbLocation } from '../tables/locations';
-import { readRow } from '../tables/table';
-import type { TavrinDatabase } from '../tavrin-database';
+import type { SqlRow } from '@/platform/sqlite/types';
+import { RowNotFoundError } from '@/data/local/errors';
+import { updateValues } from '@/data/local/statements';
+import { categoriesTable, type DbCategory } from '@/data/local/tables/categories';
+import { locationsTable, type DbLocation } from '@/data/local/tables/locations';
+import { readRow } from '@/data/local/tables/table';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 const readCategory = (row: SqlRow) => readRow(categoriesTable, row);
 

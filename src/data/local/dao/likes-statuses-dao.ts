@@ -1,6 +1,6 @@
 // Access to "likes_statuses": at most one vote per category id; no vote is ever removed.
-import { likesStatusesTable } from '../tables/likes-status';
-import type { TavrinDatabase } from '../tavrin-database';
+import { likesStatusesTable } from '@/data/local/tables/likes-status';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 export class LikesStatusesDao {
   constructor(private readonly db: TavrinDatabase) {}

@@ -1,13 +1,13 @@
 // Access to "locations".
 import type { Observable } from 'rxjs';
-import type { SqlRow } from '../../../platform/sqlite/types';
-import type { RoleSet } from '../converters/roles-converter';
-import { RowNotFoundError } from '../errors';
-import { updateValues } from '../statements';
-import { locationsTable, type DbLocation } from '../tables/locations';
-import { readRow } from '../tables/table';
-import type { DatabaseWriter } from '../database-writer';
-import type { TavrinDatabase } from '../tavrin-database';
+import type { SqlRow } from '@/platform/sqlite/types';
+import type { RoleSet } from '@/data/local/converters/roles-converter';
+import { RowNotFoundError } from '@/data/local/errors';
+import { updateValues } from '@/data/local/statements';
+import { locationsTable, type DbLocation } from '@/data/local/tables/locations';
+import { readRow } from '@/data/local/tables/table';
+import type { DatabaseWriter } from '@/data/local/database-writer';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 export const readLocation = (row: SqlRow) => readRow(locationsTable, row);
 

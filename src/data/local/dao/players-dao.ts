@@ -1,10 +1,10 @@
 // Access to "players".
 import type { Observable } from 'rxjs';
-import type { SqlRow } from '../../../platform/sqlite/types';
-import { updateValues } from '../statements';
-import { playersTable, type DbPlayer } from '../tables/players';
-import { readRow } from '../tables/table';
-import type { TavrinDatabase } from '../tavrin-database';
+import type { SqlRow } from '@/platform/sqlite/types';
+import { updateValues } from '@/data/local/statements';
+import { playersTable, type DbPlayer } from '@/data/local/tables/players';
+import { readRow } from '@/data/local/tables/table';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 const readPlayer = (row: SqlRow) => readRow(playersTable, row);
 

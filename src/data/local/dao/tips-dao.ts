@@ -1,10 +1,10 @@
 // Access to "tips". Enabling or disabling all acts on every language at once.
 import type { Observable } from 'rxjs';
-import type { SqlRow } from '../../../platform/sqlite/types';
-import { updateValues } from '../statements';
-import { readRow } from '../tables/table';
-import { tipsTable, type DbTip } from '../tables/tips';
-import type { TavrinDatabase } from '../tavrin-database';
+import type { SqlRow } from '@/platform/sqlite/types';
+import { updateValues } from '@/data/local/statements';
+import { readRow } from '@/data/local/tables/table';
+import { tipsTable, type DbTip } from '@/data/local/tables/tips';
+import type { TavrinDatabase } from '@/data/local/tavrin-database';
 
 const readTip = (row: SqlRow) => readRow(tipsTable, row);
 

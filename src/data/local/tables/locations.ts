@@ -1,4 +1,4 @@
-import type { RoleSet } from '../converters/roles-converter';
+import type { RoleSet } from '@/data/local/converters/roles-converter';
 import { column, type Companion, type Table } from './table';
 
 /** A row of "locations". `roles` is an insertion-ordered set; it compares by identity. */

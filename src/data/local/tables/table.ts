@@ -1,9 +1,9 @@
 // What the database layer knows of each table: its SQL name, its columns in order with their field
 // names, which ones may be NULL and which an insert must give. From that it checks every write
 // before it reaches SQLite, turns rows into column values and reads result rows back.
-import type { SqlRow, SqlValue } from '../../../platform/sqlite/types';
-import { RolesConverter, type RoleSet } from '../converters/roles-converter';
-import { InvalidDataError } from '../errors';
+import type { SqlRow, SqlValue } from '@/platform/sqlite/types';
+import { RolesConverter, type RoleSet } from '@/data/local/converters/roles-converter';
+import { InvalidDataError } from '@/data/local/errors';
 
 export type TableName = 'categories' | 'likes_statuses' | 'locations' | 'players' | 'tips';
 

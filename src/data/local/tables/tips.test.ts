@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvalidDataError } from '../errors';
+import { InvalidDataError } from '@/data/local/errors';
 import { dbTipFromJson } from './tips';
 
 describe('dbTipFromJson', () => {

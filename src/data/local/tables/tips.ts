@@ -1,5 +1,5 @@
 import type { Generated } from 'kysely';
-import { InvalidDataError } from '../errors';
+import { InvalidDataError } from '@/data/local/errors';
 import { column, type Companion, type Table } from './table';
 
 /** A row of "tips". `id` is the table's row id; `tipText` is the column "text". */

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../analytics/analytics';
-import { getIt } from '../../../app/get-it';
-import { LocalPlayersModel } from '../../../domain/local-players-model';
-import { RecordingAnalyticsSdk } from '../../../platform/analytics/recording-analytics-sdk';
-import { renderNavigator } from '../../../test/dialog-harness';
-import { playersModelInMemory, storedPlayers } from '../../../test/players-fixtures';
-import { DARK_NAVY } from '../../entity/category-background';
-import { UiPlayer } from '../../entity/ui-player';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { renderNavigator } from '@/test/dialog-harness';
+import { playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
+import { DARK_NAVY } from '@/ui/entity/category-background';
+import { UiPlayer } from '@/ui/entity/ui-player';
 import { showPlayerDialog } from './player-dialog';
 
 let model: LocalPlayersModel;

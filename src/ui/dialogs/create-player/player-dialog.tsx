@@ -1,11 +1,11 @@
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import { useTranslation } from '../../../l10n';
-import type { UiPlayer } from '../../entity/ui-player';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { PlayerCard } from '../../widgets/player-card';
-import { ScaleTap } from '../../widgets/scale-tap';
-import { BaseDialog } from '../base-dialog';
-import { useCloseDialog } from '../use-close-dialog';
+import { useTranslation } from '@/l10n';
+import type { UiPlayer } from '@/ui/entity/ui-player';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { PlayerCard } from '@/ui/widgets/player-card';
+import { ScaleTap } from '@/ui/widgets/scale-tap';
+import { BaseDialog } from '@/ui/dialogs/base-dialog';
+import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { AddPhotoIcon } from './add-photo-icon';
 import { CreatePlayerCubit } from './create-player-cubit/create-player-cubit';
 import { characterCount, limitedEdit, MAX_NAME_LENGTH } from './name-length';

@@ -1,6 +1,6 @@
 // The navigation the players screen and the player dialog need, as one seam so their state
 // holders can be driven without views.
-import { TavrinRouter } from '../../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 export interface PlayerRoutes {
   /** A yes/no question with translated texts: true for OK, false for cancel, undefined when dismissed. */

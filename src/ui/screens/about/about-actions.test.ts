@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../analytics/analytics';
-import { RecordingAnalyticsSdk } from '../../../platform/analytics/recording-analytics-sdk';
-import { settings } from '../../../settings';
-import { logger } from '../../../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { settings } from '@/settings';
+import { logger } from '@/utils/logger';
 import { aboutActions } from './about-actions';
 
 let sdk: RecordingAnalyticsSdk;

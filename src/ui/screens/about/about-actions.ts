@@ -1,10 +1,10 @@
 // The about screen's three outward actions. Each reports its event first, so the report is made
 // even when the store listing or the link cannot be opened; what the opening answers is ignored.
-import { Analytics } from '../../../analytics/analytics';
-import { openExternalUrl } from '../../../platform/links/open-url';
-import type { ReviewManager } from '../../../review-manager';
-import { settings } from '../../../settings';
-import { logger } from '../../../utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import { openExternalUrl } from '@/platform/links/open-url';
+import type { ReviewManager } from '@/review-manager';
+import { settings } from '@/settings';
+import { logger } from '@/utils/logger';
 
 export interface AboutActionsDeps {
   reviewManager: Pick<ReviewManager, 'openStore'>;

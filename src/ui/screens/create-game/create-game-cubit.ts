@@ -1,17 +1,17 @@
 // The create-game screen's state holder: the stored options, the selected players and categories
 // live from the database, the counts kept within the mode's bounds, and the start of a game.
 import { map, Subscription } from 'rxjs';
-import { Analytics } from '../../../analytics/analytics';
-import { getIt } from '../../../app/get-it';
-import { GameMode, GameModeExt, gameModeText } from '../../../domain/game-modes';
-import { GameSettingsModel } from '../../../domain/game-settings-model';
-import { LocalCategoriesModel } from '../../../domain/local-categories-model';
-import { LocalPlayersModel } from '../../../domain/local-players-model';
-import { tr } from '../../../l10n/localization';
-import { Cubit } from '../../../state/cubit';
-import { logger, unawaited } from '../../../utils/logger';
-import { CategoriesMapper, PlayersMapper } from '../../mappers';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { tr } from '@/l10n/localization';
+import { Cubit } from '@/state/cubit';
+import { logger, unawaited } from '@/utils/logger';
+import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { createGameRoutes, type CreateGameRoutes } from './create-game-routes';
 import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';

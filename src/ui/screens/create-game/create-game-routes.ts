@@ -1,6 +1,6 @@
 // The dialogs the create-game screen opens, as one seam so its state holder can be driven
 // without views.
-import { TavrinRouter } from '../../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 export interface CreateGameRoutes {
   /** The timer picker; a length confirmed there is written to the options store by the picker. */

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../analytics/analytics';
-import { GameSettingsModel } from '../../../domain/game-settings-model';
-import { RecordingAnalyticsSdk } from '../../../platform/analytics/recording-analytics-sdk';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import { CubitProvider } from '../../../state/cubit-provider';
-import { categoryRow, FakeCategoriesModel, FakePlayersModel, playerRow } from '../../../test/create-game-fixtures';
-import { NavigatorView } from '../../router/navigator';
-import { RouteStack } from '../../router/route-stack';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { Analytics } from '@/analytics/analytics';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { CubitProvider } from '@/state/cubit-provider';
+import { categoryRow, FakeCategoriesModel, FakePlayersModel, playerRow } from '@/test/create-game-fixtures';
+import { NavigatorView } from '@/ui/router/navigator';
+import { RouteStack } from '@/ui/router/route-stack';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameCubit, type GameStarter } from './create-game-cubit';
 import { CreateGameScreenBody } from './create-game-screen';
 

@@ -1,22 +1,22 @@
 import { useId, useState, type MouseEvent, type ReactNode } from 'react';
-import { assetUrl } from '../../../assets/assets';
-import { GameMode, GameModeExt } from '../../../domain/game-modes';
-import { useTranslation } from '../../../l10n/use-translation';
-import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
-import { FormatUtils } from '../../../utils/format-utils';
-import { getBackground } from '../../background/get-background';
-import { useRouteId } from '../../router/navigator';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { Expandable } from '../../widgets/expandable';
-import { MiniCategory } from '../../widgets/mini-category';
-import { PlayerCard } from '../../widgets/player-card';
-import { nonDraggableKey } from '../../widgets/reorderable-grid/non-draggable-key';
-import { ReorderableGridView } from '../../widgets/reorderable-grid/reorderable-grid-view';
+import { assetUrl } from '@/assets/assets';
+import { GameMode, GameModeExt } from '@/domain/game-modes';
+import { useTranslation } from '@/l10n/use-translation';
+import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { FormatUtils } from '@/utils/format-utils';
+import { getBackground } from '@/ui/background/get-background';
+import { useRouteId } from '@/ui/router/navigator';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { Expandable } from '@/ui/widgets/expandable';
+import { MiniCategory } from '@/ui/widgets/mini-category';
+import { PlayerCard } from '@/ui/widgets/player-card';
+import { nonDraggableKey } from '@/ui/widgets/reorderable-grid/non-draggable-key';
+import { ReorderableGridView } from '@/ui/widgets/reorderable-grid/reorderable-grid-view';
 import { CreateGameCubit } from './create-game-cubit';
 import { BackArrowIcon, ChevronDownIcon, ChevronRightIcon, GearIcon, InfoIcon, MinusIcon, PlusIcon, TickIcon } from './create-game-icons';
 import { showGameModesSheet } from './game-modes-sheet';
 import './create-game-screen.css';
-import { trLabel } from '../../../l10n/extra-labels';
+import { trLabel } from '@/l10n/extra-labels';
 
 const icons = {
   remote: 'assets/images/icons/ic_remote.svg',

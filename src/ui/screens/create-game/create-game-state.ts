@@ -1,6 +1,6 @@
-import { GameMode, GameModeExt } from '../../../domain/game-modes';
-import type { UiCategoryLocal } from '../../entity/ui-category';
-import type { UiPlayer } from '../../entity/ui-player';
+import { GameMode, GameModeExt } from '@/domain/game-modes';
+import type { UiCategoryLocal } from '@/ui/entity/ui-category';
+import type { UiPlayer } from '@/ui/entity/ui-player';
 
 export interface CreateGameFields {
   /** The selected players, in the saved order. */

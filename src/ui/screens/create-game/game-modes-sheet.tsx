@@ -2,11 +2,11 @@
 // tap outside close it, and a mode choice closes it by popping that route.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { assetUrl } from '../../../assets/assets';
-import { GAME_MODES, GameMode, GameModeExt } from '../../../domain/game-modes';
-import { useTranslation } from '../../../l10n/use-translation';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { ClickableContainer } from '../../widgets/clickable-container';
+import { assetUrl } from '@/assets/assets';
+import { GAME_MODES, GameMode, GameModeExt } from '@/domain/game-modes';
+import { useTranslation } from '@/l10n/use-translation';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import type { CreateGameCubit } from './create-game-cubit';
 import { InfoIcon } from './create-game-icons';
 

@@ -1,23 +1,23 @@
 // Turns the create-game screen's choices into a game: settles the spies, checks the table and the
 // categories, draws the location, reports the start, then opens the online deal or deals locally.
 import { firstValueFrom } from 'rxjs';
-import { Analytics } from '../../../analytics/analytics';
-import { getIt } from '../../../app/get-it';
-import type { DbLocation } from '../../../data/local/tables/locations';
-import { RemoteDealGameParams } from '../../../data/remote/entity/deal/game-params';
-import { GameMode, GameModeExt } from '../../../domain/game-modes';
-import { GameSettingsModel } from '../../../domain/game-settings-model';
-import { LocalLocationsModel } from '../../../domain/local-locations-model';
-import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '../../../domain/random/random-source';
-import { tr } from '../../../l10n/localization';
-import { logger } from '../../../utils/logger';
-import type { GameInfo } from '../../entity/game-info';
-import type { GamePlayer } from '../../entity/game-player';
-import { GamePlayersGenerator } from '../../entity/game-players-generator';
-import type { UiCategoryLocal } from '../../entity/ui-category';
-import type { UiLocation } from '../../entity/ui-location';
-import { LocationsMapper } from '../../mappers';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import type { DbLocation } from '@/data/local/tables/locations';
+import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import { GameMode, GameModeExt } from '@/domain/game-modes';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
+import { tr } from '@/l10n/localization';
+import { logger } from '@/utils/logger';
+import type { GameInfo } from '@/ui/entity/game-info';
+import type { GamePlayer } from '@/ui/entity/game-player';
+import { GamePlayersGenerator } from '@/ui/entity/game-players-generator';
+import type { UiCategoryLocal } from '@/ui/entity/ui-category';
+import type { UiLocation } from '@/ui/entity/ui-location';
+import { LocationsMapper } from '@/ui/mappers';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { boundSpiesCount, targetPlayersCount, type CreateGameState } from './create-game-state';
 
 /** The most wrong answers offered to a spy's guess; the right one comes on top. */

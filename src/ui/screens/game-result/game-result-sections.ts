@@ -1,9 +1,9 @@
 // What the results screen shows for one game: the two sides in order, with their titles, their
 // players sorted for display, and whether the category and location rows belong.
-import { PlayersExt } from '../../../domain/players-ext';
-import type { TranslationKey } from '../../../l10n/tables/language-table';
-import type { GamePlayer } from '../../entity/game-player';
-import { type GameResults, WinnerTeam } from '../../entity/game-results';
+import { PlayersExt } from '@/domain/players-ext';
+import type { TranslationKey } from '@/l10n/tables/language-table';
+import type { GamePlayer } from '@/ui/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
 
 export type Side = 'usual' | 'spies';
 

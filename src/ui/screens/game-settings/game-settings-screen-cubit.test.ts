@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GameSettingsModel } from '../../../domain/game-settings-model';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 

@@ -1,8 +1,8 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
-import { useTranslation } from '../../../l10n/use-translation';
-import type { TranslationKey } from '../../../l10n/tables/language-table';
-import { CubitProvider, useCubitOf } from '../../../state/cubit-provider';
-import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import { useTranslation } from '@/l10n/use-translation';
+import type { TranslationKey } from '@/l10n/tables/language-table';
+import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 import './game-settings-screen.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { directionOf, flatten, isFilled, readSubpath } from '../../painting/geometry';
-import { paintLayers } from '../../painting/paint';
-import { RecordingCanvas, recordingPaths, type RecordingPath } from '../../../test/recording-canvas';
+import { directionOf, flatten, isFilled, readSubpath } from '@/ui/painting/geometry';
+import { paintLayers } from '@/ui/painting/paint';
+import { RecordingCanvas, recordingPaths, type RecordingPath } from '@/test/recording-canvas';
 import { spyLayers } from './background-spy';
 import { smoothOutline } from './smooth-outline';
 

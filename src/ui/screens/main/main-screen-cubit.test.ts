@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsService } from '../../../ads/ads-service';
-import { Analytics } from '../../../analytics/analytics';
-import { AdConfig } from '../../../data/remote/entity/config/ad-info';
-import { RemoteConfig } from '../../../data/remote/entity/config/remote-config';
-import type { RandomProvider } from '../../../domain/random/random-source';
-import { FakeAdNetwork } from '../../../platform/ads/fake-ad-network';
-import { InitializedAdNetwork } from '../../../platform/ads/types';
-import { RecordingAnalyticsSdk } from '../../../platform/analytics/recording-analytics-sdk';
-import { overrideSettings } from '../../../settings';
-import { logger } from '../../../utils/logger';
+import { AdsService } from '@/ads/ads-service';
+import { Analytics } from '@/analytics/analytics';
+import { AdConfig } from '@/data/remote/entity/config/ad-info';
+import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
+import type { RandomProvider } from '@/domain/random/random-source';
+import { FakeAdNetwork } from '@/platform/ads/fake-ad-network';
+import { InitializedAdNetwork } from '@/platform/ads/types';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { overrideSettings } from '@/settings';
+import { logger } from '@/utils/logger';
 import { MainScreenCubit, type MainScreenDeps } from './main-screen-cubit';
 
 let warnings: string[] = [];

@@ -1,14 +1,14 @@
 // The home screen's buttons. The holder keeps no state of its own; its operations decide whether
 // "New game" shows an ad first and where the code dialog's answer leads.
-import { AdsService, type AdPlacement } from '../../../ads/ads-service';
-import { getIt } from '../../../app/get-it';
-import { ConfigService } from '../../../config/config-service';
-import type { RemoteConfig } from '../../../data/remote/entity/config/remote-config';
-import { defaultRandomProvider, type RandomProvider } from '../../../domain/random/random-source';
-import { Cubit } from '../../../state/cubit';
-import { logger, unawaited } from '../../../utils/logger';
-import type { RemoteDealScreenArgs } from '../../router/route-args';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { AdsService, type AdPlacement } from '@/ads/ads-service';
+import { getIt } from '@/app/get-it';
+import { ConfigService } from '@/config/config-service';
+import type { RemoteConfig } from '@/data/remote/entity/config/remote-config';
+import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';
+import { Cubit } from '@/state/cubit';
+import { logger, unawaited } from '@/utils/logger';
+import type { RemoteDealScreenArgs } from '@/ui/router/route-args';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { MainScreenState } from './main-screen-state';
 
 export interface MainScreenNavigation {

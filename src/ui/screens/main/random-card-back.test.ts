@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { assetUrl, cardBack } from '../../../assets/assets';
-import { ScriptedRandom, ScriptedRandomProvider } from '../../../test/scripted-random';
+import { assetUrl, cardBack } from '@/assets/assets';
+import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { getRandomBackgroundForRuleCard } from './random-card-back';
 
 const pictureOf = (layer: ReactElement) => /data-card-back="(\d+)"/.exec(renderToStaticMarkup(layer))?.[1];

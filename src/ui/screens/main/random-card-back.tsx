@@ -1,8 +1,8 @@
 // The faint picture on the back of a rules card: one of the eight card backs, chosen anew each
 // time a card is built, every shape of it in one translucent navy.
 import type { CSSProperties, ReactElement } from 'react';
-import { assetUrl, cardBack } from '../../../assets/assets';
-import { SeededRandom, type RandomProvider, type RandomSource } from '../../../domain/random/random-source';
+import { assetUrl, cardBack } from '@/assets/assets';
+import { SeededRandom, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
 
 export const cardBackCount = 8;
 

@@ -1,5 +1,5 @@
-import { TavrinRouter } from '../../router/tavrin-router';
-import { trLabel } from '../../../l10n/extra-labels';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { trLabel } from '@/l10n/extra-labels';
 
 /** Stands in for a screen that is not built yet, so every path through the app stays open. */
 export function PlaceholderScreen({ title }: { title: string }) {

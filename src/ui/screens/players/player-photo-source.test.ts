@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { FakeDocumentsDirectory } from '../../../platform/files/fake-documents-directory';
-import { FileUrls } from '../../../platform/files/file-urls';
+import { FakeDocumentsDirectory } from '@/platform/files/fake-documents-directory';
+import { FileUrls } from '@/platform/files/file-urls';
 import { filePhotoSource } from './player-photo-source';
 
 it('holds a photo while a tile shows it, counting a repeated release once, and holds nothing for a missing file', async () => {

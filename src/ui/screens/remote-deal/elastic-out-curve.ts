@@ -1,4 +1,4 @@
-import type { Curve } from '../../widgets/animation/curves';
+import type { Curve } from '@/ui/widgets/animation/curves';
 
 /**
  * Overshoots its end and settles there in decaying swings, like a thrown thing landing on a

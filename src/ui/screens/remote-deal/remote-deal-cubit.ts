@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { DealService, DealStreamError, type DealEvent } from '../../../data/remote/deal-service';
-import type { RemoteDealGameParams } from '../../../data/remote/entity/deal/game-params';
+import { DealService, DealStreamError, type DealEvent } from '@/data/remote/deal-service';
+import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import {
   ConnectedToGameResponseAction,
   ErrorResponseAction,
@@ -9,10 +9,10 @@ import {
   GameStartedResponseAction,
   PlayerConnectedResponseAction,
   PlayerDisconnectedResponseAction,
-} from '../../../data/remote/entity/deal/response-actions';
-import { tr } from '../../../l10n/localization';
-import { Cubit } from '../../../state/cubit';
-import { logger } from '../../../utils/logger';
+} from '@/data/remote/entity/deal/response-actions';
+import { tr } from '@/l10n/localization';
+import { Cubit } from '@/state/cubit';
+import { logger } from '@/utils/logger';
 import { RemoteDealState } from './remote-deal-state';
 
 /** What the state holder needs of the online-deal client. */

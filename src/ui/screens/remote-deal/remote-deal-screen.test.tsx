@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteDealGameParams } from '../../../data/remote/entity/deal/game-params';
-import { RecordingTextSharer } from '../../../platform/share/recording-text-sharer';
-import { settings } from '../../../settings';
-import { FakeDealService } from '../../../test/fake-deal-service';
-import { renderNavigator } from '../../../test/dialog-harness';
-import { TavrinRouter } from '../../router/tavrin-router';
+import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import { RecordingTextSharer } from '@/platform/share/recording-text-sharer';
+import { settings } from '@/settings';
+import { FakeDealService } from '@/test/fake-deal-service';
+import { renderNavigator } from '@/test/dialog-harness';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { RemoteDealScreenBody } from './remote-deal-screen-body';
 import { RemoteDealScreen } from './remote-deal-screen';
 

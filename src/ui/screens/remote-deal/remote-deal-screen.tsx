@@ -1,9 +1,9 @@
-import type { RemoteDealGameParams } from '../../../data/remote/entity/deal/game-params';
-import { useTranslation } from '../../../l10n/use-translation';
-import type { TextSharer } from '../../../platform/share/types';
-import { ContextExt } from '../../dialogs/show-dialogs';
-import { useWillPop } from '../../router/navigator';
-import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import { useTranslation } from '@/l10n/use-translation';
+import type { TextSharer } from '@/platform/share/types';
+import { ContextExt } from '@/ui/dialogs/show-dialogs';
+import { useWillPop } from '@/ui/router/navigator';
+import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
 import type { DealClient } from './remote-deal-cubit';
 import { RemoteDealScreenBody } from './remote-deal-screen-body';
 import './remote-deal-screen.css';

@@ -1,16 +1,16 @@
 // The rule cards: a blue card that turns over on a tap, a picture and a short text on one side
 // and the details on the other. Each kind says what its two sides hold.
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '../../../assets/assets';
-import { GameMode, GameModeExt } from '../../../domain/game-modes';
-import type { RandomProvider } from '../../../domain/random/random-source';
-import { escapeHtml } from '../../../l10n/format';
-import { tr } from '../../../l10n/localization';
-import type { TranslationKey } from '../../../l10n/tables/language-table';
-import { useTranslation } from '../../../l10n/use-translation';
-import { RichText } from '../../rich-text';
-import { FlipCard } from '../../widgets/flip-card/flip-card';
-import { getRandomBackgroundForRuleCard } from '../main/random-card-back';
+import { assetUrl } from '@/assets/assets';
+import { GameMode, GameModeExt } from '@/domain/game-modes';
+import type { RandomProvider } from '@/domain/random/random-source';
+import { escapeHtml } from '@/l10n/format';
+import { tr } from '@/l10n/localization';
+import type { TranslationKey } from '@/l10n/tables/language-table';
+import { useTranslation } from '@/l10n/use-translation';
+import { RichText } from '@/ui/rich-text';
+import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
+import { getRandomBackgroundForRuleCard } from '@/ui/screens/main/random-card-back';
 import { FadingScrollView } from './fading-scroll-view';
 
 const gold = '#FFD400';

@@ -1,7 +1,7 @@
 // The ten pages of the rules: six about the game in general, then one per game mode.
-import { GAME_MODES, GameMode, GameModeExt } from '../../../domain/game-modes';
-import { tr } from '../../../l10n/localization';
-import type { TranslationKey } from '../../../l10n/tables/language-table';
+import { GAME_MODES, GameMode, GameModeExt } from '@/domain/game-modes';
+import { tr } from '@/l10n/localization';
+import type { TranslationKey } from '@/l10n/tables/language-table';
 
 export type GeneralRulePage = 'introduce' | 'start' | 'spy' | 'notSpy' | 'roles' | 'online';
 

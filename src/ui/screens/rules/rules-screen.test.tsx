@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameMode } from '../../../domain/game-modes';
-import { setLocale } from '../../../l10n/localization';
-import { ScriptedRandom, ScriptedRandomProvider } from '../../../test/scripted-random';
+import { GameMode } from '@/domain/game-modes';
+import { setLocale } from '@/l10n/localization';
+import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { RuleCard, RuleCardSpy } from './rule-cards';
 import { RulesScreen } from './rules-screen';
 

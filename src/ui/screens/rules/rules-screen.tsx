@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { GameMode } from '../../../domain/game-modes';
-import type { RandomProvider } from '../../../domain/random/random-source';
-import { useTranslation } from '../../../l10n/use-translation';
-import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import type { GameMode } from '@/domain/game-modes';
+import type { RandomProvider } from '@/domain/random/random-source';
+import { useTranslation } from '@/l10n/use-translation';
+import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
 import { RuleCard, RuleCardGameMode, generalRuleCards, type RuleCardKind } from './rule-cards';
 import { firstRulesTab, rulePageKey, rulePageTitle, rulePages, type RulePage } from './rules-pages';
 import './rules-screen.css';

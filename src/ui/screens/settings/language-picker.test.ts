@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getLocale, initLocalization, setLocale, tr } from '../../../l10n/localization';
-import { MemoryPreferences } from '../../../platform/preferences/memory-preferences';
-import type { Language } from '../../../utils/data';
+import { getLocale, initLocalization, setLocale, tr } from '@/l10n/localization';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import type { Language } from '@/utils/data';
 import { pickInterfaceLanguage } from './language-picker';
 
 afterEach(() => setLocale('en'));

@@ -1,8 +1,8 @@
 // The interface-language picker of the settings screen.
-import { setLocale } from '../../../l10n/localization';
-import { TavrinConst, isSupportedLocale } from '../../../tavrin-const';
-import { Language } from '../../../utils/data';
-import { showSelectLanguageDialog } from '../../dialogs/show-dialogs';
+import { setLocale } from '@/l10n/localization';
+import { TavrinConst, isSupportedLocale } from '@/tavrin-const';
+import { Language } from '@/utils/data';
+import { showSelectLanguageDialog } from '@/ui/dialogs/show-dialogs';
 
 /** The interface languages in the picker's order, each under its own name. */
 export function interfaceLanguages(): Language[] {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from '../../../l10n/use-translation';
-import { unawaited } from '../../../utils/logger';
-import { getBackground } from '../../background/get-background';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { ClickableContainer } from '../../widgets/clickable-container';
-import { LocaleIcon } from '../../widgets/locale-icon';
-import { ScreenAppBar } from '../../widgets/screen-app-bar';
+import { useTranslation } from '@/l10n/use-translation';
+import { unawaited } from '@/utils/logger';
+import { getBackground } from '@/ui/background/get-background';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { ClickableContainer } from '@/ui/widgets/clickable-container';
+import { LocaleIcon } from '@/ui/widgets/locale-icon';
+import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
 import { pickInterfaceLanguage } from './language-picker';
 import './settings-screen.css';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualFrameScheduler } from '../animation/frame-scheduler';
+import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { CardStack } from './card-stack';
 import { CardStackController } from './card-stack-model';
 

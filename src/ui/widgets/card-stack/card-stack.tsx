@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { browserFrameScheduler, type FrameScheduler } from '../animation/frame-scheduler';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
 
 export interface CardStackProps extends StackLevels {

@@ -1,5 +1,5 @@
-import { AnimationController } from '../animation/animation-controller';
-import type { FrameScheduler } from '../animation/frame-scheduler';
+import { AnimationController } from '@/ui/widgets/animation/animation-controller';
+import type { FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { faceTransform, flipRotation, isEdgeOn, towardsNegativeFor, type FlipRotation } from './flip-rotation';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { TapTracker } from '../tap-tracker';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { TapTracker } from '@/ui/widgets/tap-tracker';
 import { FlipCardState, type ToggleGameCardController } from './flip-card-state';
 
 export interface FlipCardProps {

@@ -1,4 +1,4 @@
-import { Curves } from '../animation/curves';
+import { Curves } from '@/ui/widgets/animation/curves';
 
 // The angles of a flip card's two faces as the flip runs from 0 (front shown) to 1 (back shown).
 // The front turns away over the first half while the back waits edge-on; over the second half the

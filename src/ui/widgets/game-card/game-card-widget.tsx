@@ -1,11 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '../../../assets/assets';
-import { useTranslation } from '../../../l10n/use-translation';
-import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '../../entity/game-card';
-import { TavrinRouter } from '../../router/tavrin-router';
-import { cardFontFamily, registerCardFont } from '../card-font';
-import { FlipCard } from '../flip-card/flip-card';
-import type { ToggleGameCardController } from '../flip-card/flip-card-state';
+import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
+import { useTranslation } from '@/l10n/use-translation';
+import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/ui/entity/game-card';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
+import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
+import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { gameCardLayout } from './game-card-layout';
 
 export interface GameCardWidgetProps {

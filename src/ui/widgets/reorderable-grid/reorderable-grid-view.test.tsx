@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../../platform/clock/fake-clock';
+import { FakeClock } from '@/platform/clock/fake-clock';
 import { nonDraggableKey } from './non-draggable-key';
 import { ReorderableGridView } from './reorderable-grid-view';
 

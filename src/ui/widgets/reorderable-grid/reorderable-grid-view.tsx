@@ -1,8 +1,8 @@
 import { Children, isValidElement, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { systemClock, type Clock } from '../../../platform/clock/clock';
-import { AnimationController } from '../animation/animation-controller';
-import { touchSlop } from '../tap-tracker';
+import { systemClock, type Clock } from '@/platform/clock/clock';
+import { AnimationController } from '@/ui/widgets/animation/animation-controller';
+import { touchSlop } from '@/ui/widgets/tap-tracker';
 import { canDrag, endDrag, gridColumns, hoverSlot, initialArrangement, pressTile, releaseTile, settleSlide, startDrag, tileOffset, withTileCount, type GridArrangement } from './grid-arrangement';
 import { isNonDraggableKey } from './non-draggable-key';
 

@@ -1,4 +1,4 @@
-import { asObject, requiredBool, requiredNumber } from '../json';
+import { asObject, requiredBool, requiredNumber } from '@/data/remote/entity/json';
 
 /** Whether interstitials may be shown, and the chance of one on the home screen's new-game press. */
 export class AdConfig {

@@ -1,4 +1,4 @@
-import { asObject, requiredObject } from '../json';
+import { asObject, requiredObject } from '@/data/remote/entity/json';
 import { AdConfig } from './ad-info';
 
 /** The remote configuration of the game server's "/config". */

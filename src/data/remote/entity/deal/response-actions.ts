@@ -1,5 +1,5 @@
-import { GameCard, SpyGameCard, UsualGameCard } from '../../../../ui/entity/game-card';
-import { asObject, optionalString, optionalStringList, requiredBool, requiredInt, requiredObject, requiredString, type JsonObject } from '../json';
+import { GameCard, SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { asObject, optionalString, optionalStringList, requiredBool, requiredInt, requiredObject, requiredString, type JsonObject } from '@/data/remote/entity/json';
 
 // The online deal's answers, one JSON object per frame, told apart by "action". An action this
 // client does not know is an `UnknownAction`, never a failure; a known one with a required field

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../../analytics/analytics';
-import type { LocalPlayersModel } from '../../../../domain/local-players-model';
-import { FakeCamera } from '../../../../platform/camera/fake-camera';
-import type { CameraPermission } from '../../../../platform/camera/types';
-import { FakeClock } from '../../../../platform/clock/fake-clock';
-import { FakeDocumentsDirectory } from '../../../../platform/files/fake-documents-directory';
-import { RecordingAnalyticsSdk } from '../../../../platform/analytics/recording-analytics-sdk';
-import { FakePlayerRoutes, playersModelInMemory, RecordingFocusNode, storedPlayers } from '../../../../test/players-fixtures';
-import { DARK_NAVY } from '../../../entity/category-background';
-import { UiPlayer } from '../../../entity/ui-player';
-import { TextEditingController } from '../text-field-handles';
+import { Analytics } from '@/analytics/analytics';
+import type { LocalPlayersModel } from '@/domain/local-players-model';
+import { FakeCamera } from '@/platform/camera/fake-camera';
+import type { CameraPermission } from '@/platform/camera/types';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakeDocumentsDirectory } from '@/platform/files/fake-documents-directory';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakePlayerRoutes, playersModelInMemory, RecordingFocusNode, storedPlayers } from '@/test/players-fixtures';
+import { DARK_NAVY } from '@/ui/entity/category-background';
+import { UiPlayer } from '@/ui/entity/ui-player';
+import { TextEditingController } from '@/ui/dialogs/create-player/text-field-handles';
 import { CreatePlayerCubit } from './create-player-cubit';
 
 let model: LocalPlayersModel;

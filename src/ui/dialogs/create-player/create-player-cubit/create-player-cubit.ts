@@ -1,20 +1,20 @@
 // The player dialog's state: the player as currently edited. Nothing is stored until the button.
 import { v4 as randomUuid } from 'uuid';
-import { Analytics } from '../../../../analytics/analytics';
-import { getIt } from '../../../../app/get-it';
-import { LocalPlayersModel } from '../../../../domain/local-players-model';
-import { tr } from '../../../../l10n';
-import { WebCamera } from '../../../../platform/camera/web-camera';
-import type { Camera } from '../../../../platform/camera/types';
-import { systemClock, type Clock } from '../../../../platform/clock/clock';
-import { documentsDirectory } from '../../../../platform/files/documents';
-import type { DocumentsDirectory } from '../../../../platform/files/types';
-import { Cubit } from '../../../../state/cubit';
-import { logger, unawaited } from '../../../../utils/logger';
-import { DARK_NAVY } from '../../../entity/category-background';
-import { UiPlayer } from '../../../entity/ui-player';
-import { playerRoutes, type PlayerRoutes } from '../player-routes';
-import type { FocusNode, TextEditingController } from '../text-field-handles';
+import { Analytics } from '@/analytics/analytics';
+import { getIt } from '@/app/get-it';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { tr } from '@/l10n';
+import { WebCamera } from '@/platform/camera/web-camera';
+import type { Camera } from '@/platform/camera/types';
+import { systemClock, type Clock } from '@/platform/clock/clock';
+import { documentsDirectory } from '@/platform/files/documents';
+import type { DocumentsDirectory } from '@/platform/files/types';
+import { Cubit } from '@/state/cubit';
+import { logger, unawaited } from '@/utils/logger';
+import { DARK_NAVY } from '@/ui/entity/category-background';
+import { UiPlayer } from '@/ui/entity/ui-player';
+import { playerRoutes, type PlayerRoutes } from '@/ui/dialogs/create-player/player-routes';
+import type { FocusNode, TextEditingController } from '@/ui/dialogs/create-player/text-field-handles';
 
 export const PHOTO_MAX_WIDTH = 300;
 /** The camera's own screen has just closed: the field takes the focus once the page is back. */

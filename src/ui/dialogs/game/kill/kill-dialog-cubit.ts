@@ -1,8 +1,8 @@
-import { getIt } from '../../../../app/get-it';
-import { GameController } from '../../../../domain/game-controller';
-import { Cubit } from '../../../../state/cubit';
-import type { GamePlayer } from '../../../entity/game-player';
-import type { ToggleGameCardController } from '../../../widgets/flip-card/flip-card-state';
+import { getIt } from '@/app/get-it';
+import { GameController } from '@/domain/game-controller';
+import { Cubit } from '@/state/cubit';
+import type { GamePlayer } from '@/ui/entity/game-player';
+import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { KillDialogState } from './kill-dialog-state';
 
 export interface KillDialogCubitDeps {

@@ -1,16 +1,16 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { assetUrl, spyEyes } from '../../../../assets/assets';
-import { useTranslation } from '../../../../l10n/use-translation';
-import type { GamePlayer } from '../../../entity/game-player';
-import { isSpyCard, type UsualGameCard } from '../../../entity/game-card';
-import { TavrinRouter } from '../../../router/tavrin-router';
-import { cardFontFamily, registerCardFont } from '../../../widgets/card-font';
-import { FlipCard } from '../../../widgets/flip-card/flip-card';
-import { ToggleGameCardController } from '../../../widgets/flip-card/flip-card-state';
-import { PlayerCard } from '../../../widgets/player-card';
-import { BaseDialog } from '../../base-dialog';
-import { useCloseDialog } from '../../use-close-dialog';
-import { GameDialogButton } from '../game-dialog-button';
+import { assetUrl, spyEyes } from '@/assets/assets';
+import { useTranslation } from '@/l10n/use-translation';
+import type { GamePlayer } from '@/ui/entity/game-player';
+import { isSpyCard, type UsualGameCard } from '@/ui/entity/game-card';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
+import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
+import { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
+import { PlayerCard } from '@/ui/widgets/player-card';
+import { BaseDialog } from '@/ui/dialogs/base-dialog';
+import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
+import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
 import { KillDialogCubit, type KillDialogCubitDeps } from './kill-dialog-cubit';
 
 /**

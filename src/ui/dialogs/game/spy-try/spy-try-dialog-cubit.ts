@@ -1,10 +1,10 @@
-import { getIt } from '../../../../app/get-it';
-import { GameController } from '../../../../domain/game-controller';
-import { SpyTryReason } from '../../../../domain/spy-try-reason';
-import { tr } from '../../../../l10n/localization';
-import { Cubit } from '../../../../state/cubit';
-import { logger } from '../../../../utils/logger';
-import { TavrinRouter } from '../../../router/tavrin-router';
+import { getIt } from '@/app/get-it';
+import { GameController } from '@/domain/game-controller';
+import { SpyTryReason } from '@/domain/spy-try-reason';
+import { tr } from '@/l10n/localization';
+import { Cubit } from '@/state/cubit';
+import { logger } from '@/utils/logger';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { SpyTryDialogState } from './spy-try-dialog-state';
 
 export type SpyTryRules = Pick<GameController, 'getPlayerById' | 'getQuizLocations' | 'onSpyAnswer' | 'killPlayer'>;

@@ -1,4 +1,4 @@
-import type { SpyTryReason } from '../../../../domain/spy-try-reason';
+import type { SpyTryReason } from '@/domain/spy-try-reason';
 
 interface Changes {
   possibleLocations?: readonly string[];

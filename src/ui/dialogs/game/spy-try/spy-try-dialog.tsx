@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { SpyTryReason, spyTryReasonText } from '../../../../domain/spy-try-reason';
-import { useTranslation } from '../../../../l10n/use-translation';
-import { TavrinRouter } from '../../../router/tavrin-router';
-import { AutoSizeText } from '../../../screens/game/process/auto-size-text';
-import { SmartHint } from '../../../screens/game/process/hint/smart-hint';
-import { UNLIMITED_SHOWS } from '../../../screens/game/process/hint/hint-cubit';
-import { ClickableContainer } from '../../../widgets/clickable-container';
-import { BaseDialog } from '../../base-dialog';
-import { useCloseDialog } from '../../use-close-dialog';
-import { GameDialogButton } from '../game-dialog-button';
+import { SpyTryReason, spyTryReasonText } from '@/domain/spy-try-reason';
+import { useTranslation } from '@/l10n/use-translation';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { AutoSizeText } from '@/ui/screens/game/process/auto-size-text';
+import { SmartHint } from '@/ui/screens/game/process/hint/smart-hint';
+import { UNLIMITED_SHOWS } from '@/ui/screens/game/process/hint/hint-cubit';
+import { ClickableContainer } from '@/ui/widgets/clickable-container';
+import { BaseDialog } from '@/ui/dialogs/base-dialog';
+import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
+import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
 import { SpyTryDialogCubit, type SpyTryRules } from './spy-try-dialog-cubit';
 import type { SpyTryDialogState } from './spy-try-dialog-state';
 

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Cubit } from '../../../../state/cubit';
+import { Cubit } from '@/state/cubit';
 import { TimerSettingsState } from './timer-settings-state';
 
 /** What the timer settings read and write of the game options (durations in ms). */

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getIt } from '../../../../app/get-it';
-import { GameSettingsModel } from '../../../../domain/game-settings-model';
-import { useTranslation } from '../../../../l10n/use-translation';
-import { FormatUtils } from '../../../../utils/format-utils';
-import { TavrinRouter } from '../../../router/tavrin-router';
-import { BaseDialog } from '../../base-dialog';
-import { useCloseDialog } from '../../use-close-dialog';
+import { getIt } from '@/app/get-it';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { useTranslation } from '@/l10n/use-translation';
+import { FormatUtils } from '@/utils/format-utils';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { BaseDialog } from '@/ui/dialogs/base-dialog';
+import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { TimerSettingsCubit, type TimerSettingsOptions } from './timer-settings-cubit';
 import { VolumeOffIcon, VolumeUpIcon } from './sound-icons';
 

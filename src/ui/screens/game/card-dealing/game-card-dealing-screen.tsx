@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Subject } from 'rxjs';
-import type { GameInfo } from '../../../entity/game-info';
-import { TavrinRouter } from '../../../router/tavrin-router';
-import { CardStack } from '../../../widgets/card-stack/card-stack';
-import { CardStackController } from '../../../widgets/card-stack/card-stack-model';
-import { GameCardWidget } from '../../../widgets/game-card/game-card-widget';
-import { useOwned } from '../use-owned';
+import type { GameInfo } from '@/ui/entity/game-info';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { CardStack } from '@/ui/widgets/card-stack/card-stack';
+import { CardStackController } from '@/ui/widgets/card-stack/card-stack-model';
+import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
+import { useOwned } from '@/ui/screens/game/use-owned';
 import { dealTopInset } from './deal-layout';
 import { NAME_PAGE_HEIGHT } from './name-strip';
 import { PlayerCardPageView } from './player-card-page-view';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, type CSSProperties, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
-import { useTranslation } from '../../../../l10n/use-translation';
-import { cardFontFamily, registerCardFont } from '../../../widgets/card-font';
+import { useTranslation } from '@/l10n/use-translation';
+import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { NAME_PAGE_HEIGHT, initialNameStrip, nameStripReducer } from './name-strip';
 
 export interface PlayerCardPageViewProps {

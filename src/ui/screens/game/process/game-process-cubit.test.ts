@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from '../../../../analytics/analytics';
-import type { DbTip } from '../../../../data/local/tables/tips';
-import { GameMode } from '../../../../domain/game-modes';
-import { type GameState, InProcess, NeedFinalSpyVote, NoWinner, SpiesWon, UsualWon } from '../../../../domain/game-state';
-import { SpyTryReason } from '../../../../domain/spy-try-reason';
-import { RecordingAnalyticsSdk } from '../../../../platform/analytics/recording-analytics-sdk';
-import { FakeClock } from '../../../../platform/clock/fake-clock';
-import { gameInfo } from '../../../../test/game-fixtures';
-import { ScriptedRandom } from '../../../../test/scripted-random';
-import { logger } from '../../../../utils/logger';
-import type { GameInfo } from '../../../entity/game-info';
-import { GamePlayer } from '../../../entity/game-player';
-import { type GameResults, WinnerTeam } from '../../../entity/game-results';
+import { Analytics } from '@/analytics/analytics';
+import type { DbTip } from '@/data/local/tables/tips';
+import { GameMode } from '@/domain/game-modes';
+import { type GameState, InProcess, NeedFinalSpyVote, NoWinner, SpiesWon, UsualWon } from '@/domain/game-state';
+import { SpyTryReason } from '@/domain/spy-try-reason';
+import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { gameInfo } from '@/test/game-fixtures';
+import { ScriptedRandom } from '@/test/scripted-random';
+import { logger } from '@/utils/logger';
+import type { GameInfo } from '@/ui/entity/game-info';
+import { GamePlayer } from '@/ui/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
 import { GameProcessCubit, type ProcessNavigation, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
 
 /** Answers each dialog from a queue the test fills, and records every step in order. */

@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GameController } from '../../../../domain/game-controller';
-import { GameMode } from '../../../../domain/game-modes';
-import { FakeClock } from '../../../../platform/clock/fake-clock';
-import { RecordingSoundPlayer } from '../../../../platform/sound/recording-sound-player';
-import { FakeScreenWakeLock } from '../../../../platform/wake-lock/fake-screen-wake-lock';
-import { renderNavigator } from '../../../../test/dialog-harness';
-import { gameInfo } from '../../../../test/game-fixtures';
-import { ScriptedRandom, ScriptedRandomProvider } from '../../../../test/scripted-random';
-import type { GameInfo } from '../../../entity/game-info';
-import { ManualFrameScheduler } from '../../../widgets/animation/frame-scheduler';
+import { GameController } from '@/domain/game-controller';
+import { GameMode } from '@/domain/game-modes';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { RecordingSoundPlayer } from '@/platform/sound/recording-sound-player';
+import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
+import { renderNavigator } from '@/test/dialog-harness';
+import { gameInfo } from '@/test/game-fixtures';
+import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
+import type { GameInfo } from '@/ui/entity/game-info';
+import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { GameProcessScreen } from './game-process-screen';
 
 afterEach(cleanup);

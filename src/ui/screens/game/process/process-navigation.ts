@@ -1,4 +1,4 @@
-import { TavrinRouter } from '../../../router/tavrin-router';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { ProcessNavigation } from './game-process-cubit';
 import { showTipDialog } from './tip-dialog';
 

@@ -1,5 +1,5 @@
-import { useTranslation } from '../../../../l10n/use-translation';
-import { TavrinRouter } from '../../../router/tavrin-router';
+import { useTranslation } from '@/l10n/use-translation';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 /** A tip, large and white on the dimmed screen; a tap outside it closes it. */
 export async function showTipDialog(text: string): Promise<void> {

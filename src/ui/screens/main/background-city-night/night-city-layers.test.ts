@@ -14,7 +14,7 @@ import type { Layer, Subpath } from '@/ui/painting/model';
 import { paintLayers } from '@/ui/painting/paint';
 import { nightShapePoints } from '@/test/city-art-points';
 import { RecordingCanvas, recordingPaths } from '@/test/recording-canvas';
-import { cityLayers } from '../background-city/layers';
+import { cityLayers } from '@/ui/screens/main/background-city/layers';
 import { cityLayerOfNightShape, invisibleNightShapes, nightCityLayers } from './night-city-layers';
 
 const shape = (n: number): Layer => nightCityLayers[n - 1];

@@ -2,7 +2,7 @@
 // are the city at dusk's skylines, near city, windows and cats drawn again in three dark tones:
 // the geometry is shared, only the paints differ.
 import type { Layer, SolidPaint } from '@/ui/painting/model';
-import { cityLayers } from '../background-city/layers';
+import { cityLayers } from '@/ui/screens/main/background-city/layers';
 
 export const nightBack: SolidPaint = { kind: 'solid', color: 0xff0e1923, opacity: 1 };
 export const nightMiddle: SolidPaint = { kind: 'solid', color: 0xff0d161f, opacity: 1 };

@@ -1,7 +1,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LocalPlayersModel } from '../../../../domain/local-players-model';
-import { FakePlayerRoutes, playersModelInMemory, storedPlayers } from '../../../../test/players-fixtures';
+import type { LocalPlayersModel } from '@/domain/local-players-model';
+import { FakePlayerRoutes, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
 import { PlayersScreenCubit } from './players-screen-cubit';
 import type { PlayersScreenState } from './players-screen-state';
 

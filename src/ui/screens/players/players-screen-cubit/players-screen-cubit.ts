@@ -1,14 +1,14 @@
 // The players screen's state: the live list of every stored player. Writes are started without
 // waiting; the list shows them when the database has them.
 import type { Subscription } from 'rxjs';
-import { getIt } from '../../../../app/get-it';
-import { LocalPlayersModel } from '../../../../domain/local-players-model';
-import { tr } from '../../../../l10n';
-import { Cubit } from '../../../../state/cubit';
-import { logger, unawaited } from '../../../../utils/logger';
-import { playerRoutes, type PlayerRoutes } from '../../../dialogs/create-player/player-routes';
-import type { UiPlayer } from '../../../entity/ui-player';
-import { PlayersMapper } from '../../../mappers';
+import { getIt } from '@/app/get-it';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { tr } from '@/l10n';
+import { Cubit } from '@/state/cubit';
+import { logger, unawaited } from '@/utils/logger';
+import { playerRoutes, type PlayerRoutes } from '@/ui/dialogs/create-player/player-routes';
+import type { UiPlayer } from '@/ui/entity/ui-player';
+import { PlayersMapper } from '@/ui/mappers';
 import { PlayersScreenState } from './players-screen-state';
 
 export class PlayersScreenCubit extends Cubit<PlayersScreenState> {

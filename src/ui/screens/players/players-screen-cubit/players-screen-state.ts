@@ -1,4 +1,4 @@
-import type { UiPlayer } from '../../../entity/ui-player';
+import type { UiPlayer } from '@/ui/entity/ui-player';
 
 /** Every stored player, in storage order. */
 export class PlayersScreenState {

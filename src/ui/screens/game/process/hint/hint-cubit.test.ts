@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory-preferences';
-import type { Preferences } from '../../../../../platform/preferences/types';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import type { Preferences } from '@/platform/preferences/types';
 import { HintCubit, UNLIMITED_SHOWS } from './hint-cubit';
 
 const KEY = 'hint-count-spy-try-SpyTryReason.classic';

@@ -1,8 +1,8 @@
-import { getIt } from '../../../../../app/get-it';
-import { preferencesKey } from '../../../../../platform/preferences/preferences-key';
-import type { Preferences } from '../../../../../platform/preferences/types';
-import { Cubit } from '../../../../../state/cubit';
-import { unawaited } from '../../../../../utils/logger';
+import { getIt } from '@/app/get-it';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import type { Preferences } from '@/platform/preferences/types';
+import { Cubit } from '@/state/cubit';
+import { unawaited } from '@/utils/logger';
 
 /** Preference key prefix of a limited hint's showing counter. */
 export const HINT_COUNT_PREFIX = 'hint-count-';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory-preferences';
+import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { SmartHint } from './smart-hint';
 
 afterEach(cleanup);

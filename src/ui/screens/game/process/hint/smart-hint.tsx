@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from '../../../../../l10n/use-translation';
-import type { Preferences } from '../../../../../platform/preferences/types';
-import { CubitProvider, useCubitOf } from '../../../../../state/cubit-provider';
-import { RichText } from '../../../../rich-text/rich-text';
-import { Expandable } from '../../../../widgets/expandable';
-import { CloseIcon } from '../../../../widgets/icons';
-import { ScaleTap } from '../../../../widgets/scale-tap';
+import { useTranslation } from '@/l10n/use-translation';
+import type { Preferences } from '@/platform/preferences/types';
+import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { RichText } from '@/ui/rich-text/rich-text';
+import { Expandable } from '@/ui/widgets/expandable';
+import { CloseIcon } from '@/ui/widgets/icons';
+import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { HintCubit } from './hint-cubit';
 
 export interface SmartHintProps {

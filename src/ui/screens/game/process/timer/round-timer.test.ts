@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../../../platform/clock/fake-clock';
-import { FakeScreenWakeLock } from '../../../../../platform/wake-lock/fake-screen-wake-lock';
-import { FormatUtils } from '../../../../../utils/format-utils';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
+import { FormatUtils } from '@/utils/format-utils';
 import { RoundTimer, type TimerOptions } from './round-timer';
 import { TimerWidgetController } from './timer-widget-controller';
 

@@ -2,8 +2,8 @@
 // animation frames in a hidden tab or on a locked screen, and the round must still end on time.
 // Frames only redraw the bar; a clock timeout ends the round.
 import type { Observable, Subscription } from 'rxjs';
-import type { Clock } from '../../../../../platform/clock/clock';
-import type { ScreenWakeLock } from '../../../../../platform/wake-lock/types';
+import type { Clock } from '@/platform/clock/clock';
+import type { ScreenWakeLock } from '@/platform/wake-lock/types';
 
 /** What the timer reads of the game options. Durations are milliseconds. */
 export interface TimerOptions {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../../../../platform/clock/fake-clock';
-import { RecordingSoundPlayer } from '../../../../../platform/sound/recording-sound-player';
-import { FakeScreenWakeLock } from '../../../../../platform/wake-lock/fake-screen-wake-lock';
-import { ManualFrameScheduler } from '../../../../widgets/animation/frame-scheduler';
+import { FakeClock } from '@/platform/clock/fake-clock';
+import { RecordingSoundPlayer } from '@/platform/sound/recording-sound-player';
+import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
+import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { BELL_URL, TimerWidget } from './timer-widget';
 import { TimerWidgetController } from './timer-widget-controller';
 
