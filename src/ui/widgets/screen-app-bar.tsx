@@ -7,10 +7,12 @@ export interface ScreenAppBarProps {
   title: string;
   /** Drawn under the title row, inside the bar (a tab bar). */
   bottom?: ReactNode;
+  /** Buttons at the end of the title row. */
+  actions?: ReactNode;
 }
 
 /** A screen's top bar: back arrow and title on 0xFF121F2C, under the status bar. */
-export function ScreenAppBar({ title, bottom }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, bottom, actions }: ScreenAppBarProps) {
   return (
     <header className="screen-app-bar">
       <div className="screen-app-bar-row">
@@ -20,6 +22,7 @@ export function ScreenAppBar({ title, bottom }: ScreenAppBarProps) {
           </svg>
         </button>
         <h1 className="screen-app-bar-title">{title}</h1>
+        {actions && <div className="screen-app-bar-actions">{actions}</div>}
       </div>
       {bottom}
     </header>

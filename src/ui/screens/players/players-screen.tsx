@@ -1,51 +1,44 @@
-import { useState, type ReactNode } from 'react';
 import { useTranslation } from '@/l10n';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
-import { getBackground } from '@/ui/background/get-background';
 import { argbToCss } from '@/ui/entity/category-background';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { usePlayerPhoto } from '@/ui/widgets/player-photo';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { CheckIcon, DeleteIcon, EditIcon, PlusIcon } from './player-icons';
 import { PlayersScreenCubit } from './players-screen-cubit/players-screen-cubit';
 import './players-screen.css';
 
 /** The usual players: choose who plays next, add, edit and delete them. */
 export function PlayersScreen(_props: { readonly key?: never }) {
-  const [background] = useState(() => getBackground());
   return (
     <CubitProvider type={PlayersScreenCubit} create={() => new PlayersScreenCubit()}>
-      <PlayersScreenBody background={background} />
+      <PlayersScreenBody />
     </CubitProvider>
   );
 }
 
-function PlayersScreenBody({ background }: { background: ReactNode }) {
+function PlayersScreenBody() {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(PlayersScreenCubit);
   return (
-    <div className="players-screen">
-      <ScreenAppBar title={tr('players')} />
-      <div className="players-body">
-        {background}
-        <ul className="players-list">
-          {state.players.map((player) => (
-            <PlayerTile
-              key={player.id}
-              player={player}
-              onToggle={() => cubit.changePlayerSelectedState(player.id, !player.isSelected)}
-              onEdit={() => void TavrinRouter.toPlayerDialog(player)}
-              onDelete={() => void cubit.deleteClicked(player)}
-            />
-          ))}
-        </ul>
-        <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
-          <PlusIcon size={24} />
-        </button>
-      </div>
-    </div>
+    <ScreenShell title={tr('players')}>
+      <ul className="players-list">
+        {state.players.map((player) => (
+          <PlayerTile
+            key={player.id}
+            player={player}
+            onToggle={() => cubit.changePlayerSelectedState(player.id, !player.isSelected)}
+            onEdit={() => void TavrinRouter.toPlayerDialog(player)}
+            onDelete={() => void cubit.deleteClicked(player)}
+          />
+        ))}
+      </ul>
+      <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
+        <PlusIcon size={24} />
+      </button>
+    </ScreenShell>
   );
 }
 

@@ -1,0 +1,38 @@
+import { useState, type ReactNode } from 'react';
+import { getBackground } from '@/ui/background/get-background';
+import { ScreenAppBar } from './screen-app-bar';
+import './screen-shell.css';
+
+export type ScreenBackdropKind = 'plain' | 'tabBar' | 'none';
+
+export interface ScreenShellProps {
+  title: string;
+  /** Drawn under the title row, inside the app bar (a tab bar). */
+  tabs?: ReactNode;
+  /** Buttons at the end of the title row (a menu, a bin). */
+  actions?: ReactNode;
+  /** Which backdrop fills the body; built once per mounted screen. */
+  backdrop?: ScreenBackdropKind;
+  /** A class on the whole screen, for the screen's own styles. */
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of every screen with an app bar: the bar (back arrow, title, actions, tabs) above a
+ * body that holds the night backdrop and, over it, the screen's content. The body is the
+ * positioning box: content may fill it with `position: absolute; inset: 0` and scroll inside.
+ */
+export function ScreenShell({ title, tabs, actions, backdrop = 'plain', className, children }: ScreenShellProps) {
+  // WARNING: the backdrop keeps the screen size of the moment it is built, so it is built once.
+  const [background] = useState(() => (backdrop === 'none' ? null : getBackground(backdrop === 'tabBar')));
+  return (
+    <div className={className ? `screen-shell ${className}` : 'screen-shell'}>
+      <ScreenAppBar title={title} bottom={tabs} actions={actions} />
+      <div className="screen-shell-body">
+        {background}
+        {children}
+      </div>
+    </div>
+  );
+}
