@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { colorAt, type Rgba } from '../src/ui/painting/geometry';
-import { cityLayers } from '../src/ui/screens/main/background-city/layers';
+import { colorAt, type Rgba } from '../src/ui/city-art/painter/geometry';
+import { cityLayers } from '../src/ui/city-art/dusk/layers';
 import { serveCityPainterPage } from './pages/city-painter/serve-page';
 import { expect, test } from './harness';
 

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
-import { BackgroundCityNight } from '@/ui/screens/main/background-city-night/background-city-night';
+import { BackgroundCityNight } from '@/ui/city-art/night/background-city-night';
 
 // The sky tile is drawn at half its pixel size (a 2x picture).
 const skyTileSize = 128;

@@ -1,5 +1,5 @@
 // The 85 layers of the city at dusk behind the home screen, back to front.
-import type { Layer } from '@/ui/painting/model';
+import type { Layer } from '@/ui/city-art/painter/model';
 import { catsLower } from './cats-lower';
 import { catsUpper } from './cats-upper';
 import { farSkylineLeft } from './far-skyline-left';

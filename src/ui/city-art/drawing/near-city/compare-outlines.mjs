@@ -1,3 +1,6 @@
+// When one outline is drawn from another (a cat mirrored or moved into a second window): maps
+// outline A's points through fx, fy and prints each point that lies further than tx, ty from B's.
+// node compare-outlines.mjs <moduleA> <nameA> <moduleB> <nameB> '<fx>' '<fy>' [tx] [ty]
 import { buildSubpath, mapPoints, flatten } from './engine.mjs';
 const [modA, nameA, modB, nameB, fx, fy, tx = '0.0004', ty = '0.0002'] = process.argv.slice(2);
 const a = await import(`./${modA}.mjs`);

@@ -1,3 +1,6 @@
+// While drawing the near city: checks every subpath of foreground.mjs against its wants, counts
+// lines and curves, and renders the whole silhouette to /tmp/fg.png (needs Chromium).
+// node check-near-city.mjs [x0,y0,x1,y1] [background colour]
 import { buildSubpath, check, counts, explainBounds } from './engine.mjs';
 import { renderPng } from './preview.mjs';
 import * as fg from './foreground.mjs';

@@ -9,12 +9,12 @@ import {
   roundedBounds,
   windingNumber,
   type Point,
-} from '@/ui/painting/geometry';
-import type { Layer, Subpath } from '@/ui/painting/model';
-import { paintLayers } from '@/ui/painting/paint';
-import { nightShapePoints } from '@/test/city-art-points';
+} from '@/ui/city-art/painter/geometry';
+import type { Layer, Subpath } from '@/ui/city-art/painter/model';
+import { paintLayers } from '@/ui/city-art/painter/paint';
+import { nightShapePoints } from '@/ui/city-art/city-art-points';
 import { RecordingCanvas, recordingPaths } from '@/test/recording-canvas';
-import { cityLayers } from '@/ui/screens/main/background-city/layers';
+import { cityLayers } from '@/ui/city-art/dusk/layers';
 import { cityLayerOfNightShape, invisibleNightShapes, nightCityLayers } from './night-city-layers';
 
 const shape = (n: number): Layer => nightCityLayers[n - 1];

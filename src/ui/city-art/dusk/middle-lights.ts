@@ -1,7 +1,7 @@
 // Layers 5 to 21: the lit windows of the middle band, in gold, and the glint under the small
 // cat on the crowned tower's top tier.
-import type { Layer, Subpath } from '@/ui/painting/model';
-import { rectangleFromTopRight } from '@/ui/painting/shapes';
+import type { Layer, Subpath } from '@/ui/city-art/painter/model';
+import { rectangleFromTopRight } from '@/ui/city-art/painter/shapes';
 
 const gold = { kind: 'solid', color: 0xffffc043, opacity: 1 } as const;
 

@@ -1,3 +1,6 @@
+// While drawing one outline: checks it against its `…Want` bounds and probes, prints where its
+// extremes lie, and renders it to /tmp/<name>.png (needs Chromium).
+// node check-outline.mjs <module> <name> <x0,y0,x1,y1> [marks]   e.g. cat-84 cat84 0.3,0.4,0.4,0.5
 import { buildSubpath, check } from './engine.mjs';
 import { renderPng } from './preview.mjs';
 const [mod, name, view, ...rest] = process.argv.slice(2);

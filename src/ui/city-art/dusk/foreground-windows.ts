@@ -1,8 +1,8 @@
 // Layers 23 to 67 and 73 to 82: the lit windows of the near city and the two pink stripes along
 // the slant-faced building. The same shapes are the windows of the night picture, hence the
 // geometry is exported apart from the colours.
-import type { Layer, SolidPaint, Subpath } from '@/ui/painting/model';
-import { quadrilateral, rectangleFromTopRight } from '@/ui/painting/shapes';
+import type { Layer, SolidPaint, Subpath } from '@/ui/city-art/painter/model';
+import { quadrilateral, rectangleFromTopRight } from '@/ui/city-art/painter/shapes';
 
 type Colour = 'gold' | 'paleBlue' | 'pink';
 

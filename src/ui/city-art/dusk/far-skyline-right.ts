@@ -1,7 +1,7 @@
 // Layer 3: the far skyline on the right, from the middle to the right edge: houses, the capped
 // tower, aerials, cables and two cats, in the same colours as the left one.
-// Written by drawing/build.mjs from drawing/far-skyline-right.mjs: change the drawing, not this file.
-import type { Layer } from '@/ui/painting/model';
+// Written by `npm run city-art` from drawing/skylines/far-skyline-right.mjs: change the drawing, not this file.
+import type { Layer } from '@/ui/city-art/painter/model';
 
 export const farSkylineRight: Layer = {
   paint: {

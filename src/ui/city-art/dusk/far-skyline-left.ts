@@ -1,7 +1,7 @@
 // Layer 2: the far skyline on the left, from the left edge to short of the middle: houses, two
 // aerials, cables and a cat, in reddish brown fading to grey-violet at the top.
-// Written by drawing/build.mjs from drawing/far-skyline-left.mjs: change the drawing, not this file.
-import type { Layer } from '@/ui/painting/model';
+// Written by `npm run city-art` from drawing/skylines/far-skyline-left.mjs: change the drawing, not this file.
+import type { Layer } from '@/ui/city-art/painter/model';
 
 export const farSkylineLeft: Layer = {
   paint: {

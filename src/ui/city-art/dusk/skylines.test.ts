@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { allPoints, colorAt, controlBounds, directionOf, flatten, isFilled, onCurvePoints, paintColorAt, readSubpath, roundedBounds, windingNumber } from '@/ui/painting/geometry';
-import type { Layer } from '@/ui/painting/model';
+import { allPoints, colorAt, controlBounds, directionOf, flatten, isFilled, onCurvePoints, paintColorAt, readSubpath, roundedBounds, windingNumber } from '@/ui/city-art/painter/geometry';
+import type { Layer } from '@/ui/city-art/painter/model';
 import { farSkylineLeft } from './far-skyline-left';
 import { farSkylineRight } from './far-skyline-right';
 import { middleBand } from './middle-band';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { allPoints, controlBounds, directionOf, flatten, isFilled, readSubpath, roundedBounds, type Point } from '@/ui/painting/geometry';
-import type { Layer, Subpath } from '@/ui/painting/model';
-import { paintLayers } from '@/ui/painting/paint';
-import { cityLayerPoints } from '@/test/city-art-points';
+import { allPoints, controlBounds, directionOf, flatten, isFilled, readSubpath, roundedBounds, type Point } from '@/ui/city-art/painter/geometry';
+import type { Layer, Subpath } from '@/ui/city-art/painter/model';
+import { paintLayers } from '@/ui/city-art/painter/paint';
+import { cityLayerPoints } from '@/ui/city-art/city-art-points';
 import { RecordingCanvas, recordingPaths } from '@/test/recording-canvas';
 import { catsLower } from './cats-lower';
 import { catsUpper } from './cats-upper';

@@ -1,8 +1,8 @@
 // Layer 4: the middle band of the city across the whole width, with the domed cathedral, the
 // crowned tower, two aerials, the gap cables and three cats, shading from reddish brown at the
 // foot to violet-grey at the top.
-// Written by drawing/build.mjs from drawing/middle-band.mjs: change the drawing, not this file.
-import type { Layer } from '@/ui/painting/model';
+// Written by `npm run city-art` from drawing/skylines/middle-band.mjs: change the drawing, not this file.
+import type { Layer } from '@/ui/city-art/painter/model';
 
 export const middleBand: Layer = {
   paint: {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { allPoints, colorAt, controlBounds, directionOf, flatten, gradientFraction, isFilled, readSubpath, roundedBounds } from '@/ui/painting/geometry';
-import type { Layer, LinearGradientPaint, Subpath } from '@/ui/painting/model';
-import { paintLayers } from '@/ui/painting/paint';
+import { allPoints, colorAt, controlBounds, directionOf, flatten, gradientFraction, isFilled, readSubpath, roundedBounds } from '@/ui/city-art/painter/geometry';
+import type { Layer, LinearGradientPaint, Subpath } from '@/ui/city-art/painter/model';
+import { paintLayers } from '@/ui/city-art/painter/paint';
 import { RecordingCanvas, recordingPaths, type RecordingGradient } from '@/test/recording-canvas';
 import { cityLayers } from './layers';
 

@@ -1,8 +1,8 @@
 // The 67 shapes of the night city behind every screen but the home screen, back to front. They
 // are the city at dusk's skylines, near city, windows and cats drawn again in three dark tones:
 // the geometry is shared, only the paints differ.
-import type { Layer, SolidPaint } from '@/ui/painting/model';
-import { cityLayers } from '@/ui/screens/main/background-city/layers';
+import type { Layer, SolidPaint } from '@/ui/city-art/painter/model';
+import { cityLayers } from '@/ui/city-art/dusk/layers';
 
 export const nightBack: SolidPaint = { kind: 'solid', color: 0xff0e1923, opacity: 1 };
 export const nightMiddle: SolidPaint = { kind: 'solid', color: 0xff0d161f, opacity: 1 };

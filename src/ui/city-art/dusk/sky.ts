@@ -1,6 +1,6 @@
 // Layer 1: the dusk sky over the upper half, opaque amber at the horizon fading through
 // reddish brown and slate to nearly transparent at the top, where the screen's own sky shows.
-import type { Layer } from '@/ui/painting/model';
+import type { Layer } from '@/ui/city-art/painter/model';
 
 export const sky: Layer = {
   paint: {

@@ -1,5 +1,4 @@
-// Prints the skylines' data modules from their drawings: `node build.mjs` in this folder.
-import { writeFileSync } from 'node:fs';
+// The skylines' data modules, from their drawings in this folder.
 import { r7 } from './pen.mjs';
 import { farSkylineLeftDrawing } from './far-skyline-left.mjs';
 import { farSkylineRightDrawing } from './far-skyline-right.mjs';
@@ -15,8 +14,8 @@ const num = (v) => {
 function moduleText({ name, header, paint, subpaths, file }) {
   const lines = [
     ...header.map((h) => `// ${h}`),
-    `// Written by drawing/build.mjs from drawing/${file.replace('.ts', '.mjs')}: change the drawing, not this file.`,
-    `import type { Layer } from '@/ui/painting/model';`,
+    `// Written by \`npm run city-art\` from drawing/skylines/${file.replace('.ts', '.mjs')}: change the drawing, not this file.`,
+    `import type { Layer } from '@/ui/city-art/painter/model';`,
     '',
     `export const ${name}: Layer = {`,
     `  paint: ${paint},`,
@@ -35,4 +34,7 @@ function moduleText({ name, header, paint, subpaths, file }) {
   return lines.join('\n');
 }
 
-for (const drawing of drawings) writeFileSync(new URL(`../${drawing.file}`, import.meta.url), moduleText(drawing));
+/** The modules these drawings make, each as a file name in the dusk folder and its text. */
+export function skylineModules() {
+  return drawings.map((drawing) => ({ file: drawing.file, text: moduleText(drawing) }));
+}
