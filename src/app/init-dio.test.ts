@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { KeyGenerator } from '@/platform/crypto/key-generator';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import type { HttpError } from '@/platform/http/types';
@@ -57,7 +57,7 @@ describe('request hook', () => {
     overrideSettings({ tokenKey: KEY, platform: 'android' });
     logs.length = 0;
     logger.setSink((_level, message, detail) => logs.push(`${message} ${detail === undefined ? '' : JSON.stringify(detail)}`));
-    Analytics.useSdk(new RecordingAnalyticsSdk());
+    Analytics.useSdk(new FakeAnalyticsSdk());
   });
   afterEach(() => logger.setSink(null));
 

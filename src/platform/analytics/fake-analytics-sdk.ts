@@ -6,7 +6,7 @@ export interface RecordedEvent {
 }
 
 /** Test double: records what the app reports; can be told to throw to prove failures stay silent. */
-export class RecordingAnalyticsSdk implements AnalyticsSdk {
+export class FakeAnalyticsSdk implements AnalyticsSdk {
   readonly events: RecordedEvent[] = [];
   readonly profiles: { [key: string]: string }[] = [];
   profileId: string | undefined;

@@ -1,7 +1,7 @@
 import type { ShareOutcome, TextSharer } from './types';
 
 /** Test double: keeps every text and answers the outcome it is told to. */
-export class RecordingTextSharer implements TextSharer {
+export class FakeTextSharer implements TextSharer {
   readonly texts: string[] = [];
 
   constructor(public outcome: ShareOutcome = 'shared') {}

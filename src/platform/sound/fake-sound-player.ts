@@ -1,7 +1,7 @@
 import type { SoundPlayer } from './types';
 
 /** Test double: remembers what was played and preloaded. */
-export class RecordingSoundPlayer implements SoundPlayer {
+export class FakeSoundPlayer implements SoundPlayer {
   readonly played: string[] = [];
   readonly preloaded: string[] = [];
 
