@@ -5,7 +5,7 @@ import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { KeyGenerator } from '@/platform/crypto/key-generator';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import type { HttpError } from '@/platform/http/types';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { overrideSettings, settings } from '@/settings';
 import { logger } from '@/utils/logger';

@@ -4,7 +4,7 @@ import { AdConfig } from '@/data/remote/entity/config/ad-info';
 import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { ConfigService, REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from './config-service';
 
 const NOW = 1_700_000_000_000;
