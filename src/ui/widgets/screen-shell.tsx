@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { getBackground } from '@/ui/background/get-background';
+import type { ReactNode } from 'react';
+import { Backdrop } from '@/ui/background/get-background';
 import { ScreenAppBar } from './screen-app-bar';
 import './screen-shell.css';
 
@@ -24,13 +24,11 @@ export interface ScreenShellProps {
  * positioning box: content may fill it with `position: absolute; inset: 0` and scroll inside.
  */
 export function ScreenShell({ title, tabs, actions, backdrop = 'plain', className, children }: ScreenShellProps) {
-  // WARNING: the backdrop keeps the screen size of the moment it is built, so it is built once.
-  const [background] = useState(() => (backdrop === 'none' ? null : getBackground(backdrop === 'tabBar')));
   return (
     <div className={className ? `screen-shell ${className}` : 'screen-shell'}>
       <ScreenAppBar title={title} bottom={tabs} actions={actions} />
       <div className="screen-shell-body">
-        {background}
+        {backdrop !== 'none' && <Backdrop kind={backdrop} />}
         {children}
       </div>
     </div>
