@@ -11,6 +11,8 @@ export interface ScreenShellProps {
   tabs?: ReactNode;
   /** Buttons at the end of the title row (a menu, a bin). */
   actions?: ReactNode;
+  /** The back arrow's accessible name when it is not "Back". */
+  backLabel?: string;
   /** Which backdrop fills the body; built once per mounted screen. */
   backdrop?: ScreenBackdropKind;
   /** A class on the whole screen, for the screen's own styles. */
@@ -23,10 +25,10 @@ export interface ScreenShellProps {
  * body that holds the night backdrop and, over it, the screen's content. The body is the
  * positioning box: content may fill it with `position: absolute; inset: 0` and scroll inside.
  */
-export function ScreenShell({ title, tabs, actions, backdrop = 'plain', className, children }: ScreenShellProps) {
+export function ScreenShell({ title, tabs, actions, backLabel, backdrop = 'plain', className, children }: ScreenShellProps) {
   return (
     <div className={className ? `screen-shell ${className}` : 'screen-shell'}>
-      <ScreenAppBar title={title} bottom={tabs} actions={actions} />
+      <ScreenAppBar title={title} bottom={tabs} actions={actions} backLabel={backLabel} />
       <div className="screen-shell-body">
         {backdrop !== 'none' && <Backdrop kind={backdrop} />}
         {children}

@@ -39,7 +39,7 @@ function showScreen(prefs: Record<string, boolean | number | string> = {}, playe
   TavrinRouter.navigator.push(
     () => (
       <CubitProvider type={CreateGameCubit} create={() => cubit}>
-        <CreateGameScreenBody background={null} />
+        <CreateGameScreenBody />
       </CubitProvider>
     ),
     { kind: 'page', name: 'create-game', transition: 'none' },
