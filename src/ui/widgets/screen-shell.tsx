@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Backdrop } from '@/ui/background/get-background';
+import { Backdrop, type BackdropKind } from '@/ui/background/get-background';
 import { ScreenAppBar } from './screen-app-bar';
 import './screen-shell.css';
 
-export type ScreenBackdropKind = 'plain' | 'tabBar' | 'none';
+/** A screen under an app bar takes the plain or the tab-bar backdrop, or none. */
+export type ScreenBackdropKind = Exclude<BackdropKind, 'fullScreen'> | 'none';
 
 export interface ScreenShellProps {
   title: string;
