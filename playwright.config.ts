@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium-path';
+import { chromiumPath } from './scripts/lib/chromium.mjs';
 
 const port = Number(process.env.E2E_APP_PORT ?? 4317);
 const dist = process.env.E2E_DIST ?? 'dist';

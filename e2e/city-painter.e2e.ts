@@ -1,9 +1,9 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { colorAt, type Rgba } from '../src/ui/painting/geometry';
-import { cityLayers } from '../src/ui/screens/main/background-city/layers';
-import { serveCityPainterPage } from './pages/city-painter/serve-page';
+import { colorAt, type Rgba } from '../src/ui/city-art/painter/geometry';
+import { cityLayers } from '../src/ui/city-art/dusk/layers';
+import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
 
 // The city at dusk in a real browser: its pixels where the layers put them, the rendering kept as
@@ -17,7 +17,7 @@ const referenceFile = fileURLToPath(new URL('./pages/city-painter/reference-1000
 
 let server: { url: string; close: () => Promise<void> };
 test.beforeAll(async () => {
-  server = await serveCityPainterPage();
+  server = await serveTestPage('e2e/pages/city-painter/index.html', { outDir: '.tmp/city-painter-page' });
 });
 test.afterAll(() => server.close());
 

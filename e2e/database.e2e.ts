@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
-import { build, preview, type PreviewServer } from 'vite';
 import type { Page } from '@playwright/test';
+import { serveTestPage, type TestPageServer } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
 
 // The database in a real browser: the worker, the engine and the file in the origin's private
@@ -9,14 +9,13 @@ import { expect, test } from './harness';
 
 test.describe.configure({ mode: 'serial' });
 
-let server: PreviewServer;
+let server: TestPageServer | undefined;
 let pageUrl: string;
 const outDir = `.tmp/e2e-database-${process.pid}`;
 
 test.beforeAll(async () => {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/pages/database.html' } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  pageUrl = new URL('e2e/pages/database.html', server.resolvedUrls!.local[0]).href;
+  server = await serveTestPage('e2e/pages/database.html', { outDir });
+  pageUrl = server.url;
 });
 
 test.afterAll(async () => {

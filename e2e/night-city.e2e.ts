@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { serveNightCityPage } from './pages/night-city/serve-page';
+import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
 
 // The night city in a real browser at phone size (390 wide, two device pixels per point): its
@@ -10,7 +10,7 @@ test.describe.configure({ mode: 'serial' });
 
 let server: { url: string; close: () => Promise<void> };
 test.beforeAll(async () => {
-  server = await serveNightCityPage();
+  server = await serveTestPage('e2e/pages/night-city/index.html', { outDir: '.tmp/night-city-page' });
 });
 test.afterAll(() => server.close());
 

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { serveSharedViewsPage } from './pages/shared-views/serve-page';
+import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
 
 // The shared views on a phone-sized touch screen, each on its own page of the shared-views test
@@ -9,7 +9,7 @@ test.describe.configure({ mode: 'serial' });
 
 let server: { url: string; close: () => Promise<void> };
 test.beforeAll(async () => {
-  server = await serveSharedViewsPage();
+  server = await serveTestPage('e2e/pages/shared-views/index.html', { outDir: '.tmp/shared-views-page' });
 });
 test.afterAll(() => server.close());
 

@@ -1,5 +1,12 @@
 // Builds the app and runs the browser tests (extra arguments go to Playwright).
 import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './lib/chromium.mjs';
+
+const browser = ensureChromium();
+if (browser.error) {
+  console.error(browser.error);
+  process.exit(1);
+}
 
 // E2E_APP_PORT and E2E_DIST let several runs share a machine (each its own port and build folder).
 const dist = process.env.E2E_DIST ?? 'dist';

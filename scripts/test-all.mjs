@@ -3,6 +3,15 @@
 // failure.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './lib/chromium.mjs';
+
+// Before anything slow: a machine without the browser gets it now, or is told in one line what to
+// install, rather than a browser suite that fails at the end with no reason given.
+const browser = ensureChromium();
+if (browser.error) {
+  console.error(browser.error);
+  process.exit(1);
+}
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });

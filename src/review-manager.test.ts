@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from './analytics/analytics';
-import { RecordingAnalyticsSdk } from './platform/analytics/recording-analytics-sdk';
-import { FakePreferences } from './platform/preferences/memory-preferences';
+import { FakeAnalyticsSdk } from './platform/analytics/fake-analytics-sdk';
+import { FakePreferences } from './platform/preferences/fake-preferences';
 import type { InAppReview } from './platform/review/types';
 import { REVIEW_CALL_COUNT_KEY, ReviewManager } from './review-manager';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
 });
 

@@ -1,7 +1,7 @@
 // The local database in Chromium: how long a write takes to show in a live list, and how long a
 // new file takes to open and take 400 rows in one batch (what the first start writes is about
 // that much). Runs on the bare database page, built for production like the app.
-import { build, preview } from 'vite';
+import { serveTestPage } from '../lib/test-page.mjs';
 
 const WRITES = 30;
 const OPENS = 5;
@@ -21,9 +21,8 @@ async function throttledPage(browser, cpuSlowdown) {
 
 export async function run({ browser, report, cpuSlowdown }) {
   const outDir = '.bench/database';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: 'e2e/pages/database.html' } } });
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const url = new URL('e2e/pages/database.html', server.resolvedUrls.local[0]).href;
+  const server = await serveTestPage('e2e/pages/database.html', { outDir });
+  const { url } = server;
   try {
     const opens = [];
     for (let i = 0; i < OPENS; i++) {

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { InitializedAdNetwork, type AdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { overrideSettings } from '@/settings';
 import { AdsService } from './ads-service';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   overrideSettings({ platform: 'ios', adUnitIdAndroid: 'unit-android', adUnitIdIos: 'unit-ios' });
 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeAdNetwork } from '@/platform/ads/fake-ad-network';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { overrideSettings } from '@/settings';
 import { AdsService } from './ads-service';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let network: FakeAdNetwork;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,7 +16,7 @@ function configure(enabled: boolean) {
 }
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   overrideSettings({ platform: 'android', adUnitIdAndroid: 'unit-android', adUnitIdIos: 'unit-ios' });
 });

@@ -27,7 +27,7 @@ export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
     import('@/data/remote/register-remote'),
     import('@/ui/screens/players/player-photo-source'),
   ]).then(([db, content, remote, photos]) => {
-    // In the registry's documented order: the database and its models, then the server clients.
+    // The database and its access objects first: the server clients' models read them (the likes).
     // The first-start content is looked up only when a new database file is created.
     db.registerDatabase(registry);
     content.registerDatabasePopulator(registry);

@@ -1,11 +1,11 @@
 import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { KeyGenerator } from '@/platform/crypto/key-generator';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import type { HttpError } from '@/platform/http/types';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { overrideSettings, settings } from '@/settings';
 import { logger } from '@/utils/logger';
@@ -57,7 +57,7 @@ describe('request hook', () => {
     overrideSettings({ tokenKey: KEY, platform: 'android' });
     logs.length = 0;
     logger.setSink((_level, message, detail) => logs.push(`${message} ${detail === undefined ? '' : JSON.stringify(detail)}`));
-    Analytics.useSdk(new RecordingAnalyticsSdk());
+    Analytics.useSdk(new FakeAnalyticsSdk());
   });
   afterEach(() => logger.setSink(null));
 

@@ -20,25 +20,23 @@ export interface LocatorDeps {
 }
 
 /**
- * Fills the registry in its documented order; only `_initDio` is waited for, between the local
- * data services and the HTTP-based ones.
+ * Registers what the home screen needs before its first frame; the database and the server
+ * clients join after it (`loadDataLayer` in data-layer.ts). Only the preferences and `_initDio`
+ * are waited for: everything after them may read the preferences and the HTTP client.
  */
 export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): Promise<void> {
-  // 1: the preferences store.
+  // The preferences first: the game options, the device id and the review counter read them.
   const prefs = registry.registerSingletonAsync(preferencesKey, deps.preferences);
   await prefs;
-  // 2: the game options.
   registerGameSettings(registry);
-  // 3-12: the database, its access objects and models join after the first paint (data-layer.ts).
-  // 13: the HTTP client with its request and logging hooks.
+  // The HTTP client with its request and logging hooks; it needs the device id.
   await _initDio(deps.deviceIds, registry, deps.fetch);
-  // 14-20: the server clients join after the first paint too (data-layer.ts).
-  // 21: the review prompt; its counter is read when it is built, not waited for.
+  // The review prompt; its counter is read when it is built, not waited for.
   registry.registerLazySingleton(ReviewManager, () => {
     const manager = new ReviewManager(deps.inAppReview, () => registry.getAsync(preferencesKey));
     unawaited(manager._initCallCount(), 'reading the review counter');
     return manager;
   });
-  // 22: the remote configuration.
+  // The remote configuration, fetched through the game server's client once the data layer is in.
   registry.registerLazySingleton(ConfigService, () => ConfigService.fromRegistry(registry, { getConfig: () => fetchRemoteConfig(registry) }));
 }

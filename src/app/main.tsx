@@ -38,21 +38,23 @@ function exposeTestHooks(): void {
 }
 
 export async function main(): Promise<void> {
-  // 1-2: the preferences open in well under a frame on the web; the saved locale comes first.
+  // The saved language picks the first table of texts, so the preferences open first (well under
+  // a frame on the web) and the first frame is already in the right language.
   const prefs = BrowserPreferences.load();
   await loadTable(chooseLocale(prefs, deviceLanguages()));
   initLocalization(prefs, deviceLanguages());
-  // 3: analytics.
+  // Analytics before the registry, so events reported while it fills are not lost.
   await Analytics.init();
-  // 4: the registry.
+  // The services the home screen needs; the data layer joins after the first paint.
   await _initLocator({ preferences: async () => prefs, deviceIds: webDeviceIdSource, inAppReview: webInAppReview });
   if (settings().testHooks) exposeTestHooks();
-  // 5: the configuration refresh, 6: the first ad load; neither is waited for.
+  // The remote configuration and the first ad are fetched in the background: neither may hold
+  // back the first frame.
   const config = getIt.get(ConfigService);
   unawaited(config.fetchConfig(), 'refreshing the remote configuration');
   AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
   unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
-  // 7: run the app.
+  // Then the app itself.
   const root = document.getElementById('root');
   if (!root) {
     logger.error('no #root element');

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { AdConfig } from '@/data/remote/entity/config/ad-info';
 import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { ConfigService, REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from './config-service';
 
 const NOW = 1_700_000_000_000;
@@ -14,7 +14,7 @@ function make(prefs: FakePreferences, getConfig = vi.fn(async () => fetched)) {
   return { service: new ConfigService({ getConfig }, async () => prefs, new FakeClock(NOW)), getConfig };
 }
 
-beforeEach(() => Analytics.useSdk(new RecordingAnalyticsSdk()));
+beforeEach(() => Analytics.useSdk(new FakeAnalyticsSdk()));
 
 describe('ConfigService', () => {
   it.each([

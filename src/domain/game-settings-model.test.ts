@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetIt } from '@/app/get-it';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { GameMode } from './game-modes';
 import { GameSettingsModel, registerGameSettings } from './game-settings-model';

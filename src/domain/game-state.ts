@@ -47,10 +47,3 @@ export class NoWinner {
 }
 
 export type GameState = InProcess | NeedFinalSpyVote | SpiesWon | UsualWon | NoWinner;
-
-/** The states that end the game, each with the results to show. */
-export type FinishedGameState = SpiesWon | UsualWon | NoWinner;
-
-export function isGameFinished(state: GameState): state is FinishedGameState {
-  return state.kind === 'spiesWon' || state.kind === 'usualWon' || state.kind === 'noWinner';
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { trLabel } from './extra-labels';
 import { initLocalization, setLocale } from './localization';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetIt } from '@/app/get-it';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { overrideSettings, settings } from '@/settings';
 import type { LocaleCode } from '@/tavrin-const';
 import { CodegenLoader } from './codegen-loader';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { memo, useMemo } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { FakePreferences } from '@/platform/preferences/memory-preferences';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { initLocalization, setLocale } from './localization';
 import { useTranslation } from './use-translation';
 

@@ -1,5 +1,5 @@
 // A stand-in for a 2D canvas that records what a painter asks of it, for tests in Node.
-import type { PaintTarget, PathBuilder } from '@/ui/painting/paint';
+import type { PaintTarget, PathBuilder } from '@/ui/city-art/painter/paint';
 
 export type RecordedPathOp =
   | readonly ['moveTo', number, number]

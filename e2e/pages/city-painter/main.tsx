@@ -4,9 +4,9 @@
 // bench the time to paint the picture and the time to show a kept one.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { paintLayers } from '@/ui/painting/paint';
-import { BackgroundCity } from '@/ui/screens/main/background-city/background-city';
-import { cityLayers } from '@/ui/screens/main/background-city/layers';
+import { paintLayers } from '@/ui/city-art/painter/paint';
+import { BackgroundCity } from '@/ui/city-art/dusk/background-city';
+import { cityLayers } from '@/ui/city-art/dusk/layers';
 import referenceUrl from './reference-1000x896.png';
 
 function Exact() {

@@ -3,9 +3,9 @@
 // screen after another, each with a backdrop of its own, as screen pushes do.
 import { useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PaintedPicture } from '@/ui/painting/painted-picture';
-import { BackgroundCityNight } from '@/ui/screens/main/background-city-night/background-city-night';
-import { invisibleNightShapes, nightCityLayers } from '@/ui/screens/main/background-city-night/night-city-layers';
+import { PaintedPicture } from '@/ui/city-art/painter/painted-picture';
+import { BackgroundCityNight } from '@/ui/city-art/night/background-city-night';
+import { invisibleNightShapes, nightCityLayers } from '@/ui/city-art/night/night-city-layers';
 
 const withoutInvisible = nightCityLayers.filter((_, i) => !invisibleNightShapes.includes(i + 1));
 const box: CSSProperties = { width: 390, height: 0.896 * 390 };

@@ -11,7 +11,7 @@ import { GameSettingsModel } from '@/domain/game-settings-model';
 import { initLocalization } from '@/l10n/localization';
 import { loadAllTables } from '@/l10n/table-loader';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
-import { getBackground } from '@/ui/background/get-background';
+import { Backdrop } from '@/ui/background/get-background';
 import { showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog } from '@/ui/dialogs/show-dialogs';
 import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
 import { UiPlayer } from '@/ui/entity/ui-player';
@@ -89,7 +89,7 @@ function CardView() {
   const [gameCard] = useState(card);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      {getBackground(false, true)}
+      <Backdrop kind="fullScreen" />
       <GameCardWidget gameCard={gameCard} onFlipDone={(f) => setFlips((all) => [...all, f])} random={() => Number(params.get('back') ?? 0)} />
       <output data-testid="flips" style={{ position: 'absolute', bottom: 0, left: 0, color: '#fff' }}>
         {flips.join(',')}
@@ -153,7 +153,7 @@ function DialogsView() {
   ];
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {getBackground()}
+      <Backdrop kind="plain" />
       <div style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>
         {buttons.map(([name, open]) => (
           <button key={name} type="button" className="outlined-button" style={{ padding: '8px 12px' }} onClick={() => void open().then(show)}>

@@ -55,5 +55,3 @@ export class MemoryPreferences implements Preferences {
     return Object.fromEntries(this.values);
   }
 }
-
-export class FakePreferences extends MemoryPreferences {}

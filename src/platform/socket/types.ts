@@ -1,9 +1,7 @@
 // The WebSocket seam: the browser's WebSocket in the app, the `ws` package's in Node tests. Only
 // what the online deal uses is named here.
 
-export const SOCKET_CONNECTING = 0;
 export const SOCKET_OPEN = 1;
-export const SOCKET_CLOSED = 3;
 
 export interface SocketLike {
   readonly readyState: number;

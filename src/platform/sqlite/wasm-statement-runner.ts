@@ -4,6 +4,10 @@ import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3S
 import { SqliteError } from './errors';
 import type { SqlRow, SqlStatement, SqlValue, StatementResult } from './types';
 
+// WARNING: the engine has sqlite3_get_autocommit at run time, but the typings of the pinned build
+// (the newest that still runs on Node 20) leave it out.
+type AutocommitCapi = { sqlite3_get_autocommit(db: Database): number };
+
 export class WasmStatementRunner {
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -42,7 +46,7 @@ export class WasmStatementRunner {
       } catch (error) {
         for (const prepared of cache.values()) prepared.finalize();
         // A failed COMMIT may already have ended the transaction on its own.
-        if (this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
+        if ((this.sqlite3.capi as unknown as AutocommitCapi).sqlite3_get_autocommit(this.db) === 0) this.db.exec('ROLLBACK');
         throw error;
       }
     });

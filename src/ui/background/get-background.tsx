@@ -1,11 +1,11 @@
 // The night backdrop behind every screen but the home screen: a faint starry sky over dark navy,
 // with the night city a little above the centre on screens with an app bar (and a tab bar), and
 // exactly centred on full-screen pages.
-import type { CSSProperties, ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
-import { BackgroundCityNight } from '@/ui/screens/main/background-city-night/background-city-night';
+import { BackgroundCityNight } from '@/ui/city-art/night/background-city-night';
 
 // The sky tile is drawn at half its pixel size (a 2x picture).
 const skyTileSize = 128;
@@ -18,7 +18,7 @@ export interface ScreenBackdropProps {
   isFullScreen?: boolean;
 }
 
-/** The backdrop for given sizes; screens take it from `getBackground`. */
+/** The backdrop for given sizes; screens show it through `Backdrop`. */
 export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = false }: ScreenBackdropProps) {
   const layout = backdropLayout(metrics, hasTabBar, isFullScreen);
   return (
@@ -53,4 +53,16 @@ export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = fals
 export function getBackground(hasTabBar = false, isFullScreen = false): ReactElement {
   const size = TavrinRouter.screenSize();
   return <ScreenBackdrop metrics={{ width: size.width, height: size.height, topInset: size.insetTop }} hasTabBar={hasTabBar} isFullScreen={isFullScreen} />;
+}
+
+/** Where the backdrop's picture sits: under an app bar, an app bar with tabs, or a full screen. */
+export type BackdropKind = 'plain' | 'tabBar' | 'fullScreen';
+
+/**
+ * The one way a screen shows the backdrop (`ScreenShell` does it for screens with an app bar).
+ * WARNING: the layer keeps the screen size of the moment the screen mounts, so it is built once.
+ */
+export function Backdrop({ kind }: { kind: BackdropKind }) {
+  const [layer] = useState(() => getBackground(kind === 'tabBar', kind === 'fullScreen'));
+  return layer;
 }

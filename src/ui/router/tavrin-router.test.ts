@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import type { GameInfo } from '@/ui/entity/game-info';
 import type { GameResults } from '@/ui/entity/game-results';
 import { RouteStack } from './route-stack';
 import { TavrinRouter } from './tavrin-router';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
   TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });

@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, type ComponentProps, type ReactNode } from 'react';
 import { Analytics } from '@/analytics/analytics';
 import { whenDataLayerReady } from '@/app/data-layer';
 import type { SpyTryReason } from '@/domain/spy-try-reason';
@@ -22,22 +22,6 @@ type RulesMode = ComponentProps<typeof Screens.RulesScreen>['mode'];
 type GameInfoArg = ComponentProps<typeof Screens.GameScreen>['info'];
 type GameResultsArg = ComponentProps<typeof Screens.GameResultScreen>['results'];
 type PlayerArg = Parameters<typeof import('@/ui/dialogs/create-player/player-dialog').showPlayerDialog>[0];
-
-// The backdrop (and the night picture's painter) loads with the first screen that shows it, not
-// with the home screen.
-const LazyBackground = lazy(() =>
-  import('@/ui/background/get-background').then((m) => ({
-    default: ({ hasTabBar, isFullScreen }: { hasTabBar: boolean; isFullScreen: boolean }) => m.getBackground(hasTabBar, isFullScreen),
-  })),
-);
-
-function getBackground(hasTabBar = false, isFullScreen = false): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <LazyBackground hasTabBar={hasTabBar} isFullScreen={isFullScreen} />
-    </Suspense>
-  );
-}
 
 function suspended(node: ReactNode): () => ReactNode {
   return () => <Suspense fallback={null}>{node}</Suspense>;
@@ -156,12 +140,12 @@ export class TavrinRouter {
 
   static toGameSettingsScreen(): void {
     Analytics.screenViewed('GameSettingsScreen');
-    TavrinRouter._pushScreen('game-settings', <Screens.GameSettingsScreen background={getBackground()} />);
+    TavrinRouter._pushScreen('game-settings', <Screens.GameSettingsScreen />);
   }
 
   static toRules(mode?: RulesMode): void {
     Analytics.screenViewed('Rules', { 'From game mode': mode !== undefined && mode !== null });
-    TavrinRouter._pushScreen('rules', <Screens.RulesScreen mode={mode} background={getBackground()} />);
+    TavrinRouter._pushScreen('rules', <Screens.RulesScreen mode={mode} />);
   }
 
   static toCategories(): void {
@@ -197,7 +181,7 @@ export class TavrinRouter {
 
   static toGameNew(info: GameInfoArg): void {
     Analytics.screenViewed('GameScreen');
-    TavrinRouter._pushScreen('game', <Screens.GameScreen info={info} background={getBackground(false, true)} />);
+    TavrinRouter._pushScreen('game', <Screens.GameScreen info={info} />);
   }
 
   static toGameResults(results: GameResultsArg): void {

@@ -9,14 +9,16 @@ export interface ScreenAppBarProps {
   bottom?: ReactNode;
   /** Buttons at the end of the title row. */
   actions?: ReactNode;
+  /** The back arrow's accessible name, where leaving means more than going back ("Close"). */
+  backLabel?: string;
 }
 
 /** A screen's top bar: back arrow and title on 0xFF121F2C, under the status bar. */
-export function ScreenAppBar({ title, bottom, actions }: ScreenAppBarProps) {
+export function ScreenAppBar({ title, bottom, actions, backLabel }: ScreenAppBarProps) {
   return (
     <header className="screen-app-bar">
       <div className="screen-app-bar-row">
-        <button type="button" className="screen-app-bar-back" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="screen-app-bar-back" aria-label={backLabel ?? trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
           </svg>

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { getBackground } from '@/ui/background/get-background';
+import type { ReactNode } from 'react';
+import { Backdrop, type BackdropKind } from '@/ui/background/get-background';
 import { ScreenAppBar } from './screen-app-bar';
 import './screen-shell.css';
 
-export type ScreenBackdropKind = 'plain' | 'tabBar' | 'none';
+/** A screen under an app bar takes the plain or the tab-bar backdrop, or none. */
+export type ScreenBackdropKind = Exclude<BackdropKind, 'fullScreen'> | 'none';
 
 export interface ScreenShellProps {
   title: string;
@@ -11,6 +12,8 @@ export interface ScreenShellProps {
   tabs?: ReactNode;
   /** Buttons at the end of the title row (a menu, a bin). */
   actions?: ReactNode;
+  /** The back arrow's accessible name when it is not "Back". */
+  backLabel?: string;
   /** Which backdrop fills the body; built once per mounted screen. */
   backdrop?: ScreenBackdropKind;
   /** A class on the whole screen, for the screen's own styles. */
@@ -23,14 +26,12 @@ export interface ScreenShellProps {
  * body that holds the night backdrop and, over it, the screen's content. The body is the
  * positioning box: content may fill it with `position: absolute; inset: 0` and scroll inside.
  */
-export function ScreenShell({ title, tabs, actions, backdrop = 'plain', className, children }: ScreenShellProps) {
-  // WARNING: the backdrop keeps the screen size of the moment it is built, so it is built once.
-  const [background] = useState(() => (backdrop === 'none' ? null : getBackground(backdrop === 'tabBar')));
+export function ScreenShell({ title, tabs, actions, backLabel, backdrop = 'plain', className, children }: ScreenShellProps) {
   return (
     <div className={className ? `screen-shell ${className}` : 'screen-shell'}>
-      <ScreenAppBar title={title} bottom={tabs} actions={actions} />
+      <ScreenAppBar title={title} bottom={tabs} actions={actions} backLabel={backLabel} />
       <div className="screen-shell-body">
-        {background}
+        {backdrop !== 'none' && <Backdrop kind={backdrop} />}
         {children}
       </div>
     </div>

@@ -6,7 +6,7 @@ import { getIt } from '@/app/get-it';
 import { BannersModel } from '@/data/remote/banners-model';
 import { MakerBanner } from '@/data/remote/entity/maker-banner';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { overrideSettings } from '@/settings';
 import { CategoryBackground } from '@/ui/entity/category-background';
 import { LikeStatus } from '@/ui/entity/like-status';
@@ -19,9 +19,9 @@ import { MiniCategory } from './mini-category';
 import { PlayerCard } from './player-card';
 import { playerPhotoSourceKey, type PlayerPhotoSource } from './player-photo';
 
-let analytics: RecordingAnalyticsSdk;
+let analytics: FakeAnalyticsSdk;
 beforeEach(() => {
-  analytics = new RecordingAnalyticsSdk();
+  analytics = new FakeAnalyticsSdk();
   Analytics.useSdk(analytics);
 });
 afterEach(() => {

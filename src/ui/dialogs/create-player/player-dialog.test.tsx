@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/app/get-it';
 import { LocalPlayersModel } from '@/domain/local-players-model';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { renderNavigator } from '@/test/dialog-harness';
 import { playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
 import { DARK_NAVY } from '@/ui/entity/category-background';
@@ -14,7 +14,7 @@ import { showPlayerDialog } from './player-dialog';
 let model: LocalPlayersModel;
 
 beforeEach(() => {
-  Analytics.useSdk(new RecordingAnalyticsSdk());
+  Analytics.useSdk(new FakeAnalyticsSdk());
   model = playersModelInMemory();
   getIt.registerSingleton(LocalPlayersModel, model);
 });

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { settings } from '@/settings';
 import { logger } from '@/utils/logger';
 import { aboutActions } from './about-actions';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   logger.setSink(() => undefined);
 });

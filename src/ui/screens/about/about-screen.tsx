@@ -4,9 +4,8 @@ import { getIt } from '@/app/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { ReviewManager } from '@/review-manager';
-import { getBackground } from '@/ui/background/get-background';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { aboutActions } from './about-actions';
 import { MailIcon, StarIcon } from './about-icons';
 import './about-screen.css';
@@ -16,32 +15,28 @@ export const spyFaceIcon = 'assets/images/icons/ic_spy_face.svg';
 /** The app's title and version, with rating, contact and the privacy policy. */
 export function AboutScreen(_props: { readonly key?: never }) {
   const [reviewManager] = useState(() => getIt.get(ReviewManager));
-  return <AboutScreenBody background={getBackground()} reviewManager={reviewManager} />;
+  return <AboutScreenBody reviewManager={reviewManager} />;
 }
 
-export function AboutScreenBody({ background, reviewManager }: { background: ReactNode; reviewManager: Pick<ReviewManager, 'openStore'> }) {
+export function AboutScreenBody({ reviewManager }: { reviewManager: Pick<ReviewManager, 'openStore'> }) {
   const { tr } = useTranslation();
   const actions = useMemo(() => aboutActions({ reviewManager }), [reviewManager]);
   return (
-    <div className="about-screen">
-      <ScreenAppBar title={tr('about')} />
-      <div className="about-body">
-        {background}
-        <div className="about-column">
-          <img className="about-face" src={assetUrl(spyFaceIcon)} alt="" draggable={false} />
-          <h2 className="about-title">{tr('appName')}</h2>
-          <p className="about-version">{tr('version', appVersion)}</p>
-          {buildMainButton(tr('rateApp'), () => actions._appReview(), <StarIcon size={24} color="#000012" />)}
-          <div style={{ height: 12, flex: 'none' }} />
-          {buildMainButton(tr('contactUs'), () => actions._contactUs(), <MailIcon size={24} color="#000012" />)}
-          <div className="about-rest">
-            <button type="button" className="about-policy" onClick={() => actions._privacyPolicyClicked()}>
-              {tr('privacyPolicy')}
-            </button>
-          </div>
+    <ScreenShell title={tr('about')}>
+      <div className="about-column">
+        <img className="about-face" src={assetUrl(spyFaceIcon)} alt="" draggable={false} />
+        <h2 className="about-title">{tr('appName')}</h2>
+        <p className="about-version">{tr('version', appVersion)}</p>
+        {buildMainButton(tr('rateApp'), () => actions._appReview(), <StarIcon size={24} color="#000012" />)}
+        <div style={{ height: 12, flex: 'none' }} />
+        {buildMainButton(tr('contactUs'), () => actions._contactUs(), <MailIcon size={24} color="#000012" />)}
+        <div className="about-rest">
+          <button type="button" className="about-policy" onClick={() => actions._privacyPolicyClicked()}>
+            {tr('privacyPolicy')}
+          </button>
         </div>
       </div>
-    </div>
+    </ScreenShell>
   );
 }
 

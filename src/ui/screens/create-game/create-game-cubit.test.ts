@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow } from '@/test/create-game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
@@ -46,11 +46,11 @@ class HeldStarter implements GameStarter {
   }
 }
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let logged: string[];
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
   TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { GameSettingsModel } from '@/domain/game-settings-model';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { CubitProvider } from '@/state/cubit-provider';
 import { categoryRow, FakeCategoriesModel, FakePlayersModel, playerRow } from '@/test/create-game-fixtures';
@@ -13,11 +13,11 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameCubit, type GameStarter } from './create-game-cubit';
 import { CreateGameScreenBody } from './create-game-screen';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let starts: number;
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   starts = 0;
 });
@@ -39,7 +39,7 @@ function showScreen(prefs: Record<string, boolean | number | string> = {}, playe
   TavrinRouter.navigator.push(
     () => (
       <CubitProvider type={CreateGameCubit} create={() => cubit}>
-        <CreateGameScreenBody background={null} />
+        <CreateGameScreenBody />
       </CubitProvider>
     ),
     { kind: 'page', name: 'create-game', transition: 'none' },

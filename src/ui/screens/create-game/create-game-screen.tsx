@@ -1,10 +1,10 @@
-import { useId, useState, type MouseEvent, type ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl } from '@/assets/assets';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { FormatUtils } from '@/utils/format-utils';
-import { getBackground } from '@/ui/background/get-background';
+import { Backdrop } from '@/ui/background/get-background';
 import { useRouteId } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { Expandable } from '@/ui/widgets/expandable';
@@ -30,15 +30,14 @@ const icons = {
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */
 export function CreateGameScreen(_props: { readonly key?: never }) {
   const routeId = useRouteId();
-  const [background] = useState(() => getBackground());
   return (
     <CubitProvider type={CreateGameCubit} create={() => new CreateGameCubit({ closeScreen: () => TavrinRouter.removeRoute(routeId) })}>
-      <CreateGameScreenBody background={background} />
+      <CreateGameScreenBody />
     </CubitProvider>
   );
 }
 
-export function CreateGameScreenBody({ background }: { background: ReactNode }) {
+export function CreateGameScreenBody() {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(CreateGameCubit);
   const mode = state.gameMode;
@@ -62,7 +61,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
         </button>
       </header>
       <div className="create-game-body">
-        {background}
+        <Backdrop kind="plain" />
         {!state.isInitialized ? (
           <div className="create-game-loading" role="progressbar" aria-busy="true">
             <div className="create-game-spinner" />

@@ -6,7 +6,7 @@ import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import type { RandomProvider } from '@/domain/random/random-source';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { FakeLocationsModel, locationRow, locationRows, uiCategory } from '@/test/create-game-fixtures';
 import { uiPlayers } from '@/test/game-fixtures';
@@ -18,13 +18,13 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameState, type CreateGameFields } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let toGame: MockInstance<typeof TavrinRouter.toGameNew>;
 let toRemoteDeal: MockInstance<typeof TavrinRouter.toRemoteDeal>;
 let logged: string[];
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
   TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });

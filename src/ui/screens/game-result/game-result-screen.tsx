@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { AdsService } from '@/ads/ads-service';
 import { getIt } from '@/app/get-it';
 import { assetUrl } from '@/assets/assets';
@@ -6,14 +6,15 @@ import { useTranslation } from '@/l10n/use-translation';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { ReviewManager } from '@/review-manager';
 import { logger, unawaited } from '@/utils/logger';
-import { getBackground } from '@/ui/background/get-background';
 import type { GamePlayer } from '@/ui/entity/game-player';
 import type { GameResults } from '@/ui/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BannerCard } from '@/ui/widgets/banner-card';
 import { PlayerCard } from '@/ui/widgets/player-card';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { resultLayout, type ResultSection } from './game-result-sections';
+import './game-result-screen.css';
 
 export interface GameResultScreenProps {
   results: GameResults;
@@ -41,7 +42,6 @@ function askForReview(): void {
 export function GameResultScreen({ results, clock = systemClock }: GameResultScreenProps) {
   const { tr } = useTranslation();
   const routeId = useRouteId();
-  const [background] = useState(() => getBackground());
   const layout = resultLayout(results);
 
   // Once per screen, and whether or not the screen is still open by then.
@@ -60,44 +60,35 @@ export function GameResultScreen({ results, clock = systemClock }: GameResultScr
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: navy }}>
-      <header style={appBarStyle}>
-        <button type="button" aria-label={tr('close')} onClick={() => void TavrinRouter.maybePop()} style={barButtonStyle}>
-          <BackArrowIcon />
-        </button>
-        <h1 style={{ margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 }}>{tr('gameResults')}</h1>
-      </header>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {background}
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          {layout.sections.map((section) => (
-            <Section key={section.side} section={section} title={tr(section.titleKey)} />
-          ))}
-          {layout.showPlace && (
-            <>
-              <button
-                type="button"
-                onClick={() => TavrinRouter.toCategory({ categoryId: results.category.id, isRemote: false })}
-                style={{ ...rowStyle, width: '100%', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer' }}
-              >
-                <img src={assetUrl(categoryIcon)} alt="" width={32} height={32} draggable={false} />
-                <span style={rowTextStyle}>{results.category.title}</span>
-                <ChevronIcon />
-              </button>
-              <div style={rowStyle} data-testid="result-location">
-                <img src={assetUrl(locationIcon)} alt="" width={32} height={32} draggable={false} />
-                <span style={rowTextStyle}>{results.locationName}</span>
-              </div>
-            </>
-          )}
-          <BannerCard color={navy} margin={8} />
-          <div style={{ height: 66 }} />
-        </div>
-        <button type="button" onClick={newGame} style={newGameStyle}>
-          {tr('newGame').toLocaleUpperCase()}
-        </button>
+    <ScreenShell title={tr('gameResults')} backLabel={tr('close')} className="game-result-screen">
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {layout.sections.map((section) => (
+          <Section key={section.side} section={section} title={tr(section.titleKey)} />
+        ))}
+        {layout.showPlace && (
+          <>
+            <button
+              type="button"
+              onClick={() => TavrinRouter.toCategory({ categoryId: results.category.id, isRemote: false })}
+              style={{ ...rowStyle, width: '100%', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer' }}
+            >
+              <img src={assetUrl(categoryIcon)} alt="" width={32} height={32} draggable={false} />
+              <span style={rowTextStyle}>{results.category.title}</span>
+              <ChevronIcon />
+            </button>
+            <div style={rowStyle} data-testid="result-location">
+              <img src={assetUrl(locationIcon)} alt="" width={32} height={32} draggable={false} />
+              <span style={rowTextStyle}>{results.locationName}</span>
+            </div>
+          </>
+        )}
+        <BannerCard color={navy} margin={8} />
+        <div style={{ height: 66 }} />
       </div>
-    </div>
+      <button type="button" onClick={newGame} style={newGameStyle}>
+        {tr('newGame').toLocaleUpperCase()}
+      </button>
+    </ScreenShell>
   );
 }
 
@@ -145,14 +136,6 @@ function ResultPlayer({ player }: { player: GamePlayer }) {
 
 function noop(): void {}
 
-function BackArrowIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
-      <path d="M20 12 H5 M11 5.5 L4.5 12 L11 18.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </svg>
-  );
-}
-
 function ChevronIcon() {
   return (
     <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
@@ -160,31 +143,6 @@ function ChevronIcon() {
     </svg>
   );
 }
-
-const appBarStyle: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'center',
-  height: 'calc(56px + env(safe-area-inset-top, 0px))',
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  background: navy,
-  color: '#fff',
-  boxShadow: '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12)',
-  position: 'relative',
-  zIndex: 1,
-};
-
-const barButtonStyle: CSSProperties = {
-  flex: 'none',
-  width: 56,
-  height: 56,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-};
 
 const rowStyle: CSSProperties = {
   display: 'flex',

@@ -1,8 +1,8 @@
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useId, type MouseEvent } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 import './game-settings-screen.css';
@@ -22,29 +22,25 @@ const rows: readonly OptionRowSpec[] = [
 ];
 
 /** The game options the create-game screen does not show. */
-export function GameSettingsScreen({ background }: { background: ReactNode }) {
+export function GameSettingsScreen(_props: { readonly key?: never }) {
   return (
     <CubitProvider type={GameSettingsScreenCubit} create={() => new GameSettingsScreenCubit()}>
-      <GameSettingsScreenBody background={background} />
+      <GameSettingsScreenBody />
     </CubitProvider>
   );
 }
 
-function GameSettingsScreenBody({ background }: { background: ReactNode }) {
+function GameSettingsScreenBody() {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(GameSettingsScreenCubit);
   return (
-    <div className="game-settings-screen">
-      <ScreenAppBar title={tr('gameParams')} />
-      <div className="game-settings-body">
-        {background}
-        <div className="game-settings-rows">
-          {rows.map((row) => (
-            <OptionRow key={row.field} title={tr(row.title)} subtitle={tr(row.subtitle)} checked={state[row.field]} onChanged={(value) => row.set(cubit, value)} />
-          ))}
-        </div>
+    <ScreenShell title={tr('gameParams')}>
+      <div className="game-settings-rows">
+        {rows.map((row) => (
+          <OptionRow key={row.field} title={tr(row.title)} subtitle={tr(row.subtitle)} checked={state[row.field]} onChanged={(value) => row.set(cubit, value)} />
+        ))}
       </div>
-    </div>
+    </ScreenShell>
   );
 }
 

@@ -4,7 +4,7 @@ import { GetIt } from '@/app/get-it';
 import { GameController } from '@/domain/game-controller';
 import { GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
 import type { GameResults } from '@/ui/entity/game-results';
@@ -24,13 +24,13 @@ class RecordingNavigation implements GameNavigation {
   }
 }
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let clock: FakeClock;
 let registry: GetIt;
 let navigation: RecordingNavigation;
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   clock = new FakeClock();
   registry = new GetIt();

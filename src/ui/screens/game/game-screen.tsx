@@ -3,6 +3,7 @@ import { GameModeExt, GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { Backdrop } from '@/ui/background/get-background';
 import { showConfirmDialog } from '@/ui/dialogs/show-dialogs';
 import type { GameInfo } from '@/ui/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';
@@ -17,8 +18,6 @@ import { GameProcessScreen } from './process/game-process-screen';
 
 export interface GameScreenProps {
   info: GameInfo;
-  /** The full-screen backdrop, laid under everything. */
-  background: ReactNode;
 }
 
 const APP_BAR_HEIGHT = 56;
@@ -27,16 +26,16 @@ const processBarColor = '#121F2C';
 const barShadow = '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12)';
 
 /** One game, from the first dealt card to its end. */
-export function GameScreen({ info, background }: GameScreenProps) {
+export function GameScreen({ info }: GameScreenProps) {
   const routeId = useRouteId();
   return (
     <CubitProvider type={GameCubit} create={() => new GameCubit(info, { navigation: routeNavigation(routeId) })}>
-      <GameScreenView background={background} />
+      <GameScreenView />
     </CubitProvider>
   );
 }
 
-function GameScreenView({ background }: { background: ReactNode }) {
+function GameScreenView() {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(GameCubit);
   const { gameInfo, gameStatus, mode } = state;
@@ -75,7 +74,7 @@ function GameScreenView({ background }: { background: ReactNode }) {
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--color-background)' }} data-status={gameStatus}>
-      {background}
+      <Backdrop kind="fullScreen" />
       {body}
       <header
         style={{

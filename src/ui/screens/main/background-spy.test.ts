@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { directionOf, flatten, isFilled, readSubpath } from '@/ui/painting/geometry';
-import { paintLayers } from '@/ui/painting/paint';
+import { directionOf, flatten, isFilled, readSubpath } from '@/ui/city-art/painter/geometry';
+import { paintLayers } from '@/ui/city-art/painter/paint';
 import { RecordingCanvas, recordingPaths, type RecordingPath } from '@/test/recording-canvas';
 import { spyLayers } from './background-spy';
 import { smoothOutline } from './smooth-outline';

@@ -1,9 +1,9 @@
 // The spy standing in front of the city on the home screen: a dark figure in a hat and a belted
 // coat that the wind blows out to the left, hands in his pockets, collar up. The canvas is
 // w x 0.8613333333333333·w; his shoes reach just below its bottom edge, under the oval panel.
-import type { Layer, Subpath } from '@/ui/painting/model';
-import { PaintedPicture } from '@/ui/painting/painted-picture';
-import { quadrilateral } from '@/ui/painting/shapes';
+import type { Layer, Subpath } from '@/ui/city-art/painter/model';
+import { PaintedPicture } from '@/ui/city-art/painter/painted-picture';
+import { quadrilateral } from '@/ui/city-art/painter/shapes';
 import { spyAspect } from './main-screen-layout';
 import { smoothOutline, type OutlinePoint } from './smooth-outline';
 

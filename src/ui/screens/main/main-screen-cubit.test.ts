@@ -6,7 +6,7 @@ import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import type { RandomProvider } from '@/domain/random/random-source';
 import { FakeAdNetwork } from '@/platform/ads/fake-ad-network';
 import { InitializedAdNetwork } from '@/platform/ads/types';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { overrideSettings } from '@/settings';
 import { logger } from '@/utils/logger';
 import { MainScreenCubit, type MainScreenDeps } from './main-screen-cubit';
@@ -99,7 +99,7 @@ describe('MainScreenCubit.newGame', () => {
   describe('over the ad service', () => {
     let network: FakeAdNetwork;
     beforeEach(async () => {
-      Analytics.useSdk(new RecordingAnalyticsSdk());
+      Analytics.useSdk(new FakeAnalyticsSdk());
       overrideSettings({ platform: 'android', adUnitIdAndroid: 'unit-android', adUnitIdIos: 'unit-ios' });
       network = new FakeAdNetwork();
       AdsService.configure({ network: new InitializedAdNetwork(network), getConfig: async () => ({ ad: { enabled: true } }) });

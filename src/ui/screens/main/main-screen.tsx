@@ -16,7 +16,7 @@ export const spyMainIcon = 'assets/images/icons/ic_spy_main_icon.svg';
 
 // The pictures' path data and their painter load after the screen's first paint, outside the
 // start-up bundle; one boundary shows the city and the spy together.
-const BackgroundCity = lazy(() => import('./background-city/background-city').then((m) => ({ default: m.BackgroundCity })));
+const BackgroundCity = lazy(() => import('@/ui/city-art/dusk/background-city').then((m) => ({ default: m.BackgroundCity })));
 const BackgroundSpy = lazy(() => import('./background-spy').then((m) => ({ default: m.BackgroundSpy })));
 
 function place(box: Box): CSSProperties {

@@ -1,6 +1,6 @@
 // Turns an artist's list of outline points into a closed run of cubic Bézier segments, one per
 // point, so a drawn shape can be edited by moving a few points instead of tuning handles.
-import type { PathCommand, Subpath } from '@/ui/painting/model';
+import type { PathCommand, Subpath } from '@/ui/city-art/painter/model';
 
 /** A point in drawing units; a third entry `'corner'` keeps a sharp corner there. */
 export type OutlinePoint = readonly [x: number, y: number] | readonly [x: number, y: number, kind: 'corner'];

@@ -7,7 +7,6 @@ import { openExternalUrl } from '@/platform/links/open-url';
 import { settings } from '@/settings';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { logger } from '@/utils/logger';
-import { getBackground } from '@/ui/background/get-background';
 import { ContextExt } from '@/ui/dialogs/show-dialogs';
 import type { GameCard } from '@/ui/entity/game-card';
 import { useRouteId } from '@/ui/router/navigator';
@@ -36,13 +35,11 @@ export interface RemoteDealScreenBodyProps {
   random?: () => number;
 }
 
-/** The backdrop and the deal's state holder, made and closed with this view. */
+/** The deal's state holder, made and closed with this view. */
 export function RemoteDealScreenBody({ gameCode, params, createDealService, sharer, random }: RemoteDealScreenBodyProps) {
   const routeId = useRouteId();
-  const [background] = useState(() => getBackground());
   return (
     <div className="remote-deal-body">
-      {background}
       <CubitProvider
         type={RemoteDealCubit}
         create={() =>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
-import { RecordingTextSharer } from '@/platform/share/recording-text-sharer';
+import { FakeTextSharer } from '@/platform/share/fake-text-sharer';
 import { settings } from '@/settings';
 import { FakeDealService } from '@/test/fake-deal-service';
 import { renderNavigator } from '@/test/dialog-harness';
@@ -21,7 +21,7 @@ afterEach(() => {
 const params = new RemoteDealGameParams({ playersCount: 5, spiesCount: 1, withHost: true, withBehaviors: true, locationName: 'Bank', roles: [], showCategory: true, category: 'Basic set' });
 
 /** The online-deal screen over a home page; the side draw 0.9 sends the card in from the left. */
-async function openDeal(args: { gameCode?: string; params?: RemoteDealGameParams }, sharer = new RecordingTextSharer()) {
+async function openDeal(args: { gameCode?: string; params?: RemoteDealGameParams }, sharer = new FakeTextSharer()) {
   const nav = renderNavigator();
   const service = new FakeDealService();
   await act(async () => {
@@ -31,7 +31,7 @@ async function openDeal(args: { gameCode?: string; params?: RemoteDealGameParams
   return { nav, service, answer, sharer };
 }
 
-function RemoteDealScreenFixture({ service, ...props }: { gameCode?: string; params?: RemoteDealGameParams; service: FakeDealService; sharer: RecordingTextSharer }) {
+function RemoteDealScreenFixture({ service, ...props }: { gameCode?: string; params?: RemoteDealGameParams; service: FakeDealService; sharer: FakeTextSharer }) {
   return <RemoteDealScreen {...props} createDealService={() => service} />;
 }
 
@@ -81,7 +81,7 @@ describe('RemoteDealScreen waiting', () => {
     ['copied', true],
     ['shared', false],
   ] as const)('sharing the web address (%s): a note only when it went to the clipboard', async (outcome, noted) => {
-    const { sharer } = await openDeal({ gameCode: '1234' }, new RecordingTextSharer(outcome));
+    const { sharer } = await openDeal({ gameCode: '1234' }, new FakeTextSharer(outcome));
     const url = settings().webSiteUrl;
     expect(screen.getByRole('link', { name: url }).getAttribute('href')).toBe(url);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));

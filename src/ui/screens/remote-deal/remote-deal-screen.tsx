@@ -3,7 +3,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import type { TextSharer } from '@/platform/share/types';
 import { ContextExt } from '@/ui/dialogs/show-dialogs';
 import { useWillPop } from '@/ui/router/navigator';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import type { DealClient } from './remote-deal-cubit';
 import { RemoteDealScreenBody } from './remote-deal-screen-body';
 import './remote-deal-screen.css';
@@ -25,9 +25,8 @@ export function RemoteDealScreen({ gameCode, params, createDealService, sharer }
   // question keeps the screen.
   useWillPop(async () => (await ContextExt.showConfirmDialog({ title: tr('close'), text: tr('closeGameMessage') })) === true);
   return (
-    <div className="remote-deal-screen">
-      <ScreenAppBar title={tr('onlineDistribution')} />
+    <ScreenShell title={tr('onlineDistribution')}>
       <RemoteDealScreenBody gameCode={gameCode} params={params} createDealService={createDealService} sharer={sharer} />
-    </div>
+    </ScreenShell>
   );
 }

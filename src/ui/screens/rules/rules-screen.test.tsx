@@ -31,7 +31,7 @@ describe('RulesScreen', () => {
     [GameMode.randomSpies, 8, 'Spy Chaos'],
     [GameMode.none, 9, 'Deal of cards'],
   ])('opened with mode %s starts on tab %i, "%s"', (mode, index, title) => {
-    render(<RulesScreen mode={mode} background={null} />);
+    render(<RulesScreen mode={mode} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['About', 'Start', 'Spy', 'Not a spy', 'Roles', 'Online', 'Classic', 'Spy Mafia', 'Spy Chaos', 'Deal of cards']);
     expect(tabs.filter((t) => t.getAttribute('aria-selected') === 'true')).toEqual([tabs[index]]);
@@ -39,7 +39,7 @@ describe('RulesScreen', () => {
   });
 
   it('ends the six general fronts with the hint; mode cards carry it only on their short side', () => {
-    render(<RulesScreen mode={GameMode.spyTeam} background={null} />);
+    render(<RulesScreen mode={GameMode.spyTeam} />);
     const counts = screen.getAllByRole('tabpanel').map((panel) => [hintsOn(face(panel, 'front')), hintsOn(face(panel, 'back'))]);
     expect(counts).toEqual([
       ...Array.from({ length: 6 }, () => [1, 0]),
@@ -55,7 +55,7 @@ describe('RulesScreen', () => {
   });
 
   it('lists the start options, the last one without an icon', () => {
-    render(<RulesScreen background={null} />);
+    render(<RulesScreen />);
     const back = face(screen.getByRole('tabpanel', { name: 'Start' }), 'back');
     expect(back.textContent).toContain('Start game screen');
     const rows = [...back.querySelectorAll('.rule-start-option')];

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { GameMode } from '@/domain/game-modes';
 import type { RandomProvider } from '@/domain/random/random-source';
 import { useTranslation } from '@/l10n/use-translation';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { RuleCard, RuleCardGameMode, generalRuleCards, type RuleCardKind } from './rule-cards';
 import { firstRulesTab, rulePageKey, rulePageTitle, rulePages, type RulePage } from './rules-pages';
 import './rules-screen.css';
@@ -10,7 +10,6 @@ import './rules-screen.css';
 export interface RulesScreenProps {
   /** The mode whose rules were asked for; the screen then opens on its page. */
   mode?: GameMode;
-  background: ReactNode;
   /** Tests: where the card backs' pictures are drawn from. */
   random?: RandomProvider;
 }
@@ -20,7 +19,7 @@ function cardKind(page: RulePage, mode: GameMode | undefined): RuleCardKind {
 }
 
 /** The rules on ten tabbed pages, one turning card each; swipe or tap a tab to change the page. */
-export function RulesScreen({ mode, background, random }: RulesScreenProps) {
+export function RulesScreen({ mode, random }: RulesScreenProps) {
   const { tr, locale } = useTranslation();
   const idBase = useId();
   const [selected, setSelected] = useState(() => firstRulesTab(mode));
@@ -119,26 +118,22 @@ export function RulesScreen({ mode, background, random }: RulesScreenProps) {
   );
 
   return (
-    <div className="rules-screen">
-      <ScreenAppBar title={tr('rules')} bottom={tabBar} />
-      <div className="rules-body">
-        {background}
-        <div
-          className="rules-pager"
-          ref={pagerRef}
-          onScroll={() => syncWithPager(false)}
-          // A finger on the pager takes over from a glide to a tapped tab.
-          onPointerDown={() => {
-            gliding.current = null;
-          }}
-        >
-          {rulePages.map((page, index) => (
-            <section key={rulePageKey(page)} className="rules-page" role="tabpanel" id={`${idBase}-page-${index}`} aria-labelledby={`${idBase}-tab-${index}`}>
-              <RuleCard kind={cardKind(page, mode)} label={rulePageTitle(page)} random={random} />
-            </section>
-          ))}
-        </div>
+    <ScreenShell title={tr('rules')} tabs={tabBar}>
+      <div
+        className="rules-pager"
+        ref={pagerRef}
+        onScroll={() => syncWithPager(false)}
+        // A finger on the pager takes over from a glide to a tapped tab.
+        onPointerDown={() => {
+          gliding.current = null;
+        }}
+      >
+        {rulePages.map((page, index) => (
+          <section key={rulePageKey(page)} className="rules-page" role="tabpanel" id={`${idBase}-page-${index}`} aria-labelledby={`${idBase}-tab-${index}`}>
+            <RuleCard kind={cardKind(page, mode)} label={rulePageTitle(page)} random={random} />
+          </section>
+        ))}
       </div>
-    </div>
+    </ScreenShell>
   );
 }

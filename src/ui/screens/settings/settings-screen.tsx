@@ -1,40 +1,31 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { unawaited } from '@/utils/logger';
-import { getBackground } from '@/ui/background/get-background';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { LocaleIcon } from '@/ui/widgets/locale-icon';
-import { ScreenAppBar } from '@/ui/widgets/screen-app-bar';
+import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { pickInterfaceLanguage } from './language-picker';
 import './settings-screen.css';
 
 /** The settings menu: content screens, game options, interface language and about. */
 export function SettingsScreen(_props: { readonly key?: never }) {
-  return <SettingsScreenBody background={getBackground()} />;
-}
-
-export function SettingsScreenBody({ background }: { background: ReactNode }) {
   const { tr, locale } = useTranslation();
   return (
-    <div className="settings-screen">
-      <ScreenAppBar title={tr('settings')} />
-      <div className="settings-body">
-        {background}
-        <div className="settings-column">
-          <MenuButton label={tr('categoriesAndLocations')} onTap={() => TavrinRouter.toCategories()} />
-          <MenuButton label={tr('tips')} onTap={() => TavrinRouter.toTips()} />
-          <MenuButton label={tr('players')} onTap={() => TavrinRouter.toPlayers()} />
-          <MenuButton label={tr('gameParams')} onTap={() => TavrinRouter.toGameSettingsScreen()} />
-          <MenuButton
-            label={tr('language')}
-            leading={<LocaleIcon selectedLanguage={locale} size={30} />}
-            onTap={() => unawaited(pickInterfaceLanguage(), 'choosing the interface language')}
-          />
-          <MenuButton label={tr('about')} onTap={() => TavrinRouter.toAbout()} />
-        </div>
+    <ScreenShell title={tr('settings')}>
+      <div className="settings-column">
+        <MenuButton label={tr('categoriesAndLocations')} onTap={() => TavrinRouter.toCategories()} />
+        <MenuButton label={tr('tips')} onTap={() => TavrinRouter.toTips()} />
+        <MenuButton label={tr('players')} onTap={() => TavrinRouter.toPlayers()} />
+        <MenuButton label={tr('gameParams')} onTap={() => TavrinRouter.toGameSettingsScreen()} />
+        <MenuButton
+          label={tr('language')}
+          leading={<LocaleIcon selectedLanguage={locale} size={30} />}
+          onTap={() => unawaited(pickInterfaceLanguage(), 'choosing the interface language')}
+        />
+        <MenuButton label={tr('about')} onTap={() => TavrinRouter.toAbout()} />
       </div>
-    </div>
+    </ScreenShell>
   );
 }
 

@@ -5,7 +5,7 @@ import { FakeCamera } from '@/platform/camera/fake-camera';
 import type { CameraPermission } from '@/platform/camera/types';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeDocumentsDirectory } from '@/platform/files/fake-documents-directory';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakePlayerRoutes, playersModelInMemory, RecordingFocusNode, storedPlayers } from '@/test/players-fixtures';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import { UiPlayer } from '@/ui/entity/ui-player';
@@ -18,7 +18,7 @@ let documents: FakeDocumentsDirectory;
 let routes: FakePlayerRoutes;
 let clock: FakeClock;
 let focus: RecordingFocusNode;
-let analytics: RecordingAnalyticsSdk;
+let analytics: FakeAnalyticsSdk;
 
 beforeEach(() => {
   model = playersModelInMemory();
@@ -27,7 +27,7 @@ beforeEach(() => {
   routes = new FakePlayerRoutes();
   clock = new FakeClock();
   focus = new RecordingFocusNode();
-  analytics = new RecordingAnalyticsSdk();
+  analytics = new FakeAnalyticsSdk();
   Analytics.useSdk(analytics);
 });
 

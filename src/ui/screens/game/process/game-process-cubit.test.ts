@@ -4,7 +4,7 @@ import type { DbTip } from '@/data/local/tables/tips';
 import { GameMode } from '@/domain/game-modes';
 import { type GameState, InProcess, NeedFinalSpyVote, NoWinner, SpiesWon, UsualWon } from '@/domain/game-state';
 import { SpyTryReason } from '@/domain/spy-try-reason';
-import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
@@ -93,12 +93,12 @@ class FakeTimer implements TimerHandle {
 
 const tip = (id: number, tipText: string, isEnabled = true): DbTip => ({ id, tipText, isEnabled, language: 'en' });
 
-let sdk: RecordingAnalyticsSdk;
+let sdk: FakeAnalyticsSdk;
 let nav: FakeNavigation;
 let clock: FakeClock;
 
 beforeEach(() => {
-  sdk = new RecordingAnalyticsSdk();
+  sdk = new FakeAnalyticsSdk();
   Analytics.useSdk(sdk);
   nav = new FakeNavigation();
   clock = new FakeClock();

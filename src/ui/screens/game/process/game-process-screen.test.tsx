@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GameController } from '@/domain/game-controller';
 import { GameMode } from '@/domain/game-modes';
 import { FakeClock } from '@/platform/clock/fake-clock';
-import { RecordingSoundPlayer } from '@/platform/sound/recording-sound-player';
+import { FakeSoundPlayer } from '@/platform/sound/fake-sound-player';
 import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
 import { renderNavigator } from '@/test/dialog-harness';
 import { gameInfo } from '@/test/game-fixtures';
@@ -32,7 +32,7 @@ function renderRound(info: GameInfo) {
             tipsModel: { getTips: async () => [] },
             language: 'en',
             clock,
-            timer: { clock, frames, options, sound: new RecordingSoundPlayer(), wakeLock: new FakeScreenWakeLock(), openSettings: async () => undefined },
+            timer: { clock, frames, options, sound: new FakeSoundPlayer(), wakeLock: new FakeScreenWakeLock(), openSettings: async () => undefined },
           }}
         />
       ),

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@/platform/clock/fake-clock';
-import { RecordingSoundPlayer } from '@/platform/sound/recording-sound-player';
+import { FakeSoundPlayer } from '@/platform/sound/fake-sound-player';
 import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
 import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { BELL_URL, TimerWidget } from './timer-widget';
@@ -14,7 +14,7 @@ afterEach(cleanup);
 function renderBar(durationMs = 300_000, answer: boolean | undefined = undefined) {
   const clock = new FakeClock();
   const frames = new ManualFrameScheduler();
-  const sound = new RecordingSoundPlayer();
+  const sound = new FakeSoundPlayer();
   const wakeLock = new FakeScreenWakeLock();
   const changes = new BehaviorSubject(durationMs);
   const options = { timerDuration: durationMs, isTimerMuted: false, timerDurationChanged: changes };

@@ -1,0 +1,1 @@
+export declare function cityArtModules(): { path: string; text: string }[];
