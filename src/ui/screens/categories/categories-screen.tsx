@@ -3,6 +3,7 @@ import { getIt } from '@/app/get-it';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider } from '@/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
+import '@/ui/widgets/app-tabs.css';
 import { LocalCategoriesCubit } from './local/local-categories-cubit';
 import { LocalCategoriesScreenBody } from './local/local-categories-screen-body';
 import { RemoteCategoriesCubit } from './remote/remote-categories-cubit';
@@ -74,13 +75,13 @@ export function CategoriesScreen(_props: { readonly key?: never }) {
           aria-selected={tab === current}
           aria-controls={`${idBase}-page-${tab}`}
           tabIndex={tab === current ? 0 : -1}
-          className="categories-tab"
+          className="app-tab categories-tab"
           onClick={() => select(tab)}
         >
           {tr(tab).toLocaleUpperCase()}
         </button>
       ))}
-      <span className="categories-tab-indicator" aria-hidden="true" style={{ transform: `translateX(${TABS.indexOf(current) * 100}%)` }} />
+      <span className="app-tab-indicator categories-tab-indicator" aria-hidden="true" style={{ transform: `translateX(${TABS.indexOf(current) * 100}%)` }} />
     </div>
   );
 

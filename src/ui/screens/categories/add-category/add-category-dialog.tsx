@@ -1,9 +1,10 @@
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { trLabel } from '@/l10n/extra-labels';
 import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from '@/ui/dialogs/alert-dialog';
 import { actionButton } from '@/ui/dialogs/dialog-styles';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
+import { FIELD_ERROR_RED, underlinedFieldStyle, useGrowingTextArea } from '@/ui/dialogs/use-growing-text-area';
 import { argbToCss, type ArgbColor } from '@/ui/entity/category-background';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { calculateColor, HUE_COLORS, shadeColors, THUMB_COLORS } from './calculate-color';
@@ -49,44 +50,7 @@ function recalculated(state: Omit<PickerState, 'selectedColor' | 'thumbColor'>):
   };
 }
 
-const red = '#F44336';
-const lineHeight = 24;
-
 const label: CSSProperties = { display: 'block', color: '#fff', fontSize: 18, fontWeight: 700 };
-
-function fieldStyle(invalid: boolean): CSSProperties {
-  return {
-    display: 'block',
-    width: '100%',
-    padding: '4px 0',
-    boxSizing: 'content-box',
-    resize: 'none',
-    overflow: 'hidden',
-    border: 0,
-    borderBottom: `1px solid ${invalid ? red : '#fff'}`,
-    outline: 'none',
-    background: 'transparent',
-    color: '#fff',
-    caretColor: '#fff',
-    fontSize: 18,
-    lineHeight: `${lineHeight}px`,
-    fontFamily: 'inherit',
-  };
-}
-
-/** A text area that grows with its text from one line up to `maxLines`, then scrolls. */
-function useGrowingField(value: string, maxLines: number) {
-  const ref = useRef<HTMLTextAreaElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    el.style.height = `${lineHeight}px`;
-    const height = Math.min(maxLines * lineHeight, Math.max(lineHeight, el.scrollHeight));
-    el.style.height = `${height}px`;
-    el.style.overflowY = el.scrollHeight > height ? 'auto' : 'hidden';
-  }, [value, maxLines]);
-  return ref;
-}
 
 /**
  * Name, optional description and colour of a new user-made category. The form is checked only on
@@ -99,8 +63,8 @@ export function AddCategoryDialog() {
   const [description, setDescription] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [picker, setPicker] = useState(initialPicker);
-  const nameField = useGrowingField(name, 2);
-  const descriptionField = useGrowingField(description, 4);
+  const nameField = useGrowingTextArea(name, 2);
+  const descriptionField = useGrowingTextArea(description, 4);
   const nameId = useId();
   const nameErrorId = useId();
   const descriptionId = useId();
@@ -162,10 +126,10 @@ export function AddCategoryDialog() {
               descriptionField.current?.focus();
             }
           }}
-          style={fieldStyle(nameError !== null)}
+          style={underlinedFieldStyle(nameError !== null)}
         />
         {nameError !== null && (
-          <p id={nameErrorId} role="alert" style={{ margin: '6px 0 0', color: red, fontSize: 12 }}>
+          <p id={nameErrorId} role="alert" style={{ margin: '6px 0 0', color: FIELD_ERROR_RED, fontSize: 12 }}>
             {nameError}
           </p>
         )}
@@ -178,7 +142,7 @@ export function AddCategoryDialog() {
           rows={1}
           value={description}
           onChange={(event) => setDescription(event.target.value)}
-          style={fieldStyle(false)}
+          style={underlinedFieldStyle(false)}
         />
          <span id={colorId} style={{ ...label, marginTop: 32 }}>
           {tr('color')}

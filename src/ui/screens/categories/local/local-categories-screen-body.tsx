@@ -2,6 +2,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import { useCubitOf } from '@/state/cubit-provider';
 import { PlusIcon } from '@/ui/screens/players/player-icons';
 import { BannerCard } from '@/ui/widgets/banner-card';
+import { FloatingActionButton } from '@/ui/widgets/floating-action-button';
 import { unawaited } from '@/utils/logger';
 import { LocalCategoriesCubit } from './local-categories-cubit';
 import { LocalCategoryCard } from './local-category-card';
@@ -31,9 +32,9 @@ export function LocalCategoriesScreenBody() {
           </ul>
         </div>
       )}
-      <button type="button" className="local-categories-add" aria-label={tr('add')} onClick={() => unawaited(cubit.addClicked(), 'Adding a category')}>
+      <FloatingActionButton label={tr('add')} onTap={() => unawaited(cubit.addClicked(), 'Adding a category')}>
         <PlusIcon size={24} />
-      </button>
+      </FloatingActionButton>
     </>
   );
 }
