@@ -27,7 +27,7 @@ export function LocalCategoriesScreenBody() {
 }
 
 function CategoryList({ cubit, categories }: { cubit: LocalCategoriesCubit; categories: readonly UiCategoryLocal[] }) {
-  const drawn = useProgressiveCount(categories.length);
+  const drawn = useProgressiveCount(categories.length, 5, 10);
   return (
     <div className="local-categories-list">
       <BannerCard color="#000012" margin="16px 16px 0" />
