@@ -73,7 +73,7 @@ export function CategoriesScreen(_props: { readonly key?: never }) {
           role="tab"
           id={`${idBase}-tab-${tab}`}
           aria-selected={tab === current}
-          aria-controls={`${idBase}-page-${tab}`}
+          aria-controls={shown.has(tab) ? `${idBase}-page-${tab}` : undefined}
           tabIndex={tab === current ? 0 : -1}
           className="app-tab categories-tab"
           onClick={() => select(tab)}
