@@ -78,4 +78,20 @@ describe('GetIt', () => {
     expect(r.get(key).id).toBe('outer');
     expect(() => r.popScope()).toThrow(RegistryError);
   });
+
+  it('drops a named scope from under a newer one, leaving the newer one on top', () => {
+    const r = new GetIt();
+    const key = new ServiceKey<{ id: string }>('holder');
+    const dispose = vi.fn();
+    r.pushNewScope('categories#1');
+    r.registerLazySingleton(key, () => ({ id: 'categories' }), { dispose });
+    r.get(key);
+    r.pushNewScope('category');
+    expect(r.dropScope('categories#1')).toBe(true);
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(r.currentScopeName).toBe('category');
+    expect(r.isRegistered(key)).toBe(false);
+    expect(r.dropScope('categories#1')).toBe(false);
+    expect(r.dropScope('base')).toBe(false);
+  });
 });

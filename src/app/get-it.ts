@@ -132,9 +132,19 @@ export class GetIt {
   /** Drops the top scope, disposing what it registered. The base scope is never popped. */
   popScope(): void {
     if (this.scopes.length === 1) throw new RegistryError('no scope to pop');
-    const scope = this.scopes.pop()!;
-    for (const byName of scope.entries.values()) for (const reg of byName.values()) disposeRegistration(reg);
-    scope.onPop?.();
+    endScope(this.scopes.pop()!);
+  }
+
+  /**
+   * Drops the newest scope of that name wherever it lies in the stack, disposing what it
+   * registered, so an owner closing out of order never pops someone else's scope. false when
+   * there is no such scope (dropped already).
+   */
+  dropScope(name: string): boolean {
+    const index = this.scopes.findLastIndex((scope, i) => i > 0 && scope.name === name);
+    if (index < 0) return false;
+    endScope(this.scopes.splice(index, 1)[0]);
+    return true;
   }
 
   get currentScopeName(): string {
@@ -146,6 +156,11 @@ export class GetIt {
     for (const scope of this.scopes) for (const byName of scope.entries.values()) for (const reg of byName.values()) disposeRegistration(reg);
     this.scopes = [{ name: 'base', entries: new Map() }];
   }
+}
+
+function endScope(scope: Scope): void {
+  for (const byName of scope.entries.values()) for (const reg of byName.values()) disposeRegistration(reg);
+  scope.onPop?.();
 }
 
 function disposeRegistration(reg: Registration<unknown>): void {

@@ -19,7 +19,7 @@ import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from './get-it';
-import { fetchBannersOnce, firstPaintDone, loadDataLayer } from './data-layer';
+import { fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
 import { _initLocator } from './init-locator';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
@@ -34,7 +34,14 @@ function RootBuilder() {
 }
 
 function exposeTestHooks(): void {
-  (window as unknown as { __tavrinTest: unknown }).__tavrinTest = { http: getIt.get(httpClientKey) };
+  (window as unknown as { __tavrinTest: unknown }).__tavrinTest = {
+    http: getIt.get(httpClientKey),
+    // The stored categories, for measurements that need many of them; loaded only when asked for.
+    categories: async () => {
+      const [{ LocalCategoriesModel }] = await Promise.all([import('@/domain/local-categories-model'), whenDataLayerReady()]);
+      return getIt.get(LocalCategoriesModel);
+    },
+  };
 }
 
 export async function main(): Promise<void> {

@@ -3,9 +3,9 @@
 import { getLocale } from './localization';
 
 const labels = {
-  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}' },
-  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}' },
-  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}' },
+  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}', hue: 'Hue', shade: 'Shade', playWith: 'Play with {}' },
+  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}', hue: 'Тон', shade: 'Оттенок', playWith: 'Играть с «{}»' },
+  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}', hue: 'Тон', shade: 'Відтінок', playWith: 'Грати з «{}»' },
 } as const;
 
 export type ExtraLabelKey = keyof (typeof labels)['en'];

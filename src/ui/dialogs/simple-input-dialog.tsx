@@ -1,17 +1,15 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from './alert-dialog';
 import { actionButton } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';
+import { FIELD_ERROR_RED, underlinedFieldStyle, useGrowingTextArea } from './use-growing-text-area';
 
 export interface SimpleInputDialogProps {
   title: string;
   label: string;
   initialValue?: string;
 }
-
-const red = '#F44336';
-const lineHeight = 24;
 
 /**
  * One line of text (wrapping to a second). OK answers the text, never an empty one: an empty
@@ -22,17 +20,10 @@ export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDia
   const close = useCloseDialog();
   const [value, setValue] = useState(initialValue ?? '');
   const [error, setError] = useState<string | null>(null);
-  const field = useRef<HTMLTextAreaElement>(null);
+  // One line that grows to two as the text wraps.
+  const field = useGrowingTextArea(value, 2);
   const fieldId = useId();
   const errorId = useId();
-
-  // One line that grows to two as the text wraps.
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = `${lineHeight}px`;
-    el.style.height = `${Math.min(2 * lineHeight, Math.max(lineHeight, el.scrollHeight))}px`;
-  }, [value]);
 
   const confirm = () => {
     if (value === '') {
@@ -85,27 +76,10 @@ export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDia
               confirm();
             }
           }}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: 8,
-            padding: '4px 0',
-            boxSizing: 'content-box',
-            height: lineHeight,
-            resize: 'none',
-            overflow: 'hidden',
-            border: 0,
-            borderBottom: `1px solid ${error !== null ? red : '#fff'}`,
-            outline: 'none',
-            background: 'transparent',
-            color: '#fff',
-            fontSize: 18,
-            lineHeight: `${lineHeight}px`,
-            fontFamily: 'inherit',
-          }}
+          style={{ ...underlinedFieldStyle(error !== null), marginTop: 8 }}
         />
         {error !== null && (
-          <p id={errorId} role="alert" style={{ margin: '6px 0 0', color: red, fontSize: 12 }}>
+          <p id={errorId} role="alert" style={{ margin: '6px 0 0', color: FIELD_ERROR_RED, fontSize: 12 }}>
             {error}
           </p>
         )}

@@ -43,6 +43,8 @@ export interface ScaleTapProps {
   scale?: number;
   /** The button's accessible name when its content has no text (an icon). */
   ariaLabel?: string;
+  /** For a toggle: its state, told to screen readers. */
+  pressed?: boolean;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
@@ -64,7 +66,7 @@ const buttonReset: CSSProperties = {
 };
 
 /** A button that grows to 1.2 while a finger is on it and springs back when it lifts. */
-export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, className, style, children }: ScaleTapProps) {
+export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, pressed, className, style, children }: ScaleTapProps) {
   const content = useRef<HTMLSpanElement>(null);
   const [animation] = useState(() => new ScaleTapAnimation(duration));
   const [tracker] = useState(() => new TapTracker());
@@ -91,6 +93,7 @@ export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, classN
     <button
       type="button"
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       className={className}
       style={{ ...buttonReset, ...style }}
       onPointerDown={press}

@@ -4,6 +4,7 @@ import { argbToCss } from '@/ui/entity/category-background';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { usePlayerPhoto } from '@/ui/widgets/player-photo';
+import { FloatingActionButton } from '@/ui/widgets/floating-action-button';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { CheckIcon, DeleteIcon, EditIcon, PlusIcon } from './player-icons';
@@ -35,9 +36,9 @@ function PlayersScreenBody() {
           />
         ))}
       </ul>
-      <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
+      <FloatingActionButton label={tr('createPlayer')} onTap={() => void TavrinRouter.toPlayerDialog()}>
         <PlusIcon size={24} />
-      </button>
+      </FloatingActionButton>
     </ScreenShell>
   );
 }

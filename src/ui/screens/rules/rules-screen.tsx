@@ -5,6 +5,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { RuleCard, RuleCardGameMode, generalRuleCards, type RuleCardKind } from './rule-cards';
 import { firstRulesTab, rulePageKey, rulePageTitle, rulePages, type RulePage } from './rules-pages';
+import '@/ui/widgets/app-tabs.css';
 import './rules-screen.css';
 
 export interface RulesScreenProps {
@@ -107,13 +108,13 @@ export function RulesScreen({ mode, random }: RulesScreenProps) {
           aria-controls={`${idBase}-page-${index}`}
           aria-selected={index === selected}
           tabIndex={index === selected ? 0 : -1}
-          className="rules-tab"
+          className="app-tab rules-tab"
           onClick={() => goTo(index)}
         >
           {rulePageTitle(page)}
         </button>
       ))}
-      <span className="rules-tab-indicator" ref={indicatorRef} aria-hidden="true" />
+      <span className="app-tab-indicator rules-tab-indicator" ref={indicatorRef} aria-hidden="true" />
     </div>
   );
 

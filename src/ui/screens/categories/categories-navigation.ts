@@ -1,0 +1,19 @@
+// Where the categories screen's two tabs lead. Dialogs load with their first use.
+import { tr } from '@/l10n/localization';
+import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import type { LocalAddCategoryData } from './add-category/add-category-dialog';
+
+export interface CategoriesNavigation {
+  toCategory(args: CategoryScreenArgs): void;
+  /** true only for a clear yes; undefined when dismissed. */
+  confirmDelete(): Promise<boolean | undefined>;
+  /** The new category's name, description and colour; undefined when cancelled or dismissed. */
+  askNewCategory(): Promise<LocalAddCategoryData | undefined>;
+}
+
+export const categoriesNavigation: CategoriesNavigation = {
+  toCategory: (args) => TavrinRouter.toCategory(args),
+  confirmDelete: async () => (await import('@/ui/dialogs/show-dialogs')).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') }),
+  askNewCategory: async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog(),
+};
