@@ -81,7 +81,7 @@ test('"Spy Mafia" with four players shows the minimum and stays', async ({ page 
   await expect(screen(page).locator('output')).toHaveText('2');
 
   await screen(page).getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('The number of players must be greater than 5')).toBeVisible();
+  await expect(page.getByText('There must be at least 5 players')).toBeVisible();
   await expect(page.locator('[data-route="game"]')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
 });

@@ -125,7 +125,7 @@ export const en = {
   noLocations: "No locations",
   noLocationsInCategory: "Category \"{}\" has no locations",
   noRoles: "No roles",
-  notEnoughPlayersHint: "The number of players must be greater than {}",
+  notEnoughPlayersHint: "There must be at least {} players",
   notSpy: "Not a spy",
   numberOfPlayers: "Number of players",
   numberOfPlayersDesc: "total number of players",

@@ -124,7 +124,7 @@ export const ru: LanguageTable = {
   noLocations: "Нет локаций",
   noLocationsInCategory: "У категории \"{}\" нет локаций",
   noRoles: "Нет ролей",
-  notEnoughPlayersHint: "Количество игроков должно быть больше {}",
+  notEnoughPlayersHint: "Игроков должно быть не меньше {}",
   notSpy: "Не шпион",
   numberOfPlayers: "Количество игроков",
   numberOfPlayersDesc: "всего игроков",

@@ -124,7 +124,7 @@ export const uk: LanguageTable = {
   noLocations: "Немає локацій",
   noLocationsInCategory: "У категорії \"{}\" немає локацій",
   noRoles: "Немає ролей",
-  notEnoughPlayersHint: "Кількість гравців повинно бути більше {}",
+  notEnoughPlayersHint: "Гравців має бути щонайменше {}",
   notSpy: "Не шпигун",
   numberOfPlayers: "Кількість гравців",
   numberOfPlayersDesc: "усього гравців",
