@@ -188,7 +188,7 @@ test.describe('the rules screen', () => {
     await start.tap();
     await restingOnBack(start);
     const textStart = async (title: string) => (await face(start, 'back').getByText(`${title}:`).boundingBox())?.x;
-    const first = await textStart('Online distribution');
+    const first = await textStart('Online deal');
     expect(first).toBeGreaterThan(32 + 16);
     expect(await textStart('Show category')).toBeCloseTo(first!, 0);
     expect(await textStart('Selected categories')).toBeCloseTo(first!, 0);
@@ -230,7 +230,7 @@ test.describe('the rules screen', () => {
     await card.tap();
     await restingOnBack(card);
 
-    const link = face(card, 'back').getByRole('link', { name: 'our web site' });
+    const link = face(card, 'back').getByRole('link', { name: 'our website' });
     await expect(link).toHaveCSS('color', 'rgb(255, 212, 0)');
     const opened = context.waitForEvent('page');
     await link.tap();

@@ -256,7 +256,7 @@ describe('CreateGameCubit: options and navigation', () => {
 
     expect(fakeRoutes.calls).toEqual([
       'timer 90000',
-      'hint When a player is killed, his role will be revealed',
+      'hint When a player is expelled, their role is revealed',
       'hint you will get a game code that other players can use to connect',
       'player',
     ]);
