@@ -115,7 +115,7 @@ test.describe('the about screen', () => {
     const about = route(page, 'about');
     await expect(about.getByRole('heading', { name: 'Tavrin Game' })).toBeVisible();
 
-    await about.getByRole('button', { name: 'RATE APP' }).tap();
+    await about.getByRole('button', { name: 'RATE THE APP' }).tap();
     await about.getByRole('button', { name: 'CONTACT US' }).tap();
     await about.getByRole('button', { name: 'Privacy policy' }).tap();
     await expect.poll(() => events.filter((e) => e.endsWith('_clicked'))).toEqual(['rate_clicked', 'contact_clicked', 'policy_clicked']);
@@ -128,7 +128,7 @@ test.describe('the about screen', () => {
     await settings.getByRole('button', { name: 'ABOUT' }).tap();
     const about = route(page, 'about');
     for (const [label, address] of [
-      ['RATE APP', 'https://tavrin.example/store'],
+      ['RATE THE APP', 'https://tavrin.example/store'],
       ['Privacy policy', 'https://tavrin.example/privacy'],
     ] as const) {
       const opened = context.waitForEvent('page');
