@@ -81,7 +81,7 @@ test('"Spy Mafia" with four players shows the minimum and stays', async ({ page 
   await expect(screen(page).locator('output')).toHaveText('2');
 
   await screen(page).getByRole('button', { name: 'Start' }).tap();
-  await expect(page.getByText('The number of players must be greater than 5')).toBeVisible();
+  await expect(page.getByText('There must be at least 5 players')).toBeVisible();
   await expect(page.locator('[data-route="game"]')).toHaveCount(0);
   await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
 });
@@ -127,4 +127,59 @@ test.describe('on a small phone', () => {
       expect(t.bottom).toBeLessThanOrEqual(below.top);
     }
   });
+});
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  // Where each mode picture's figures begin, in the picture's own 720 by 240 units.
+  const figuresFrom = [540, 400, 369, 461];
+  const labels = {
+    ru: { newGame: 'Новая игра', create: 'Создать игрока', nickname: 'Имя', ok: 'Создать', modes: 'Режимы игры' },
+    uk: { newGame: 'Нова гра', create: 'Створити гравця', nickname: 'Ім’я', ok: 'Створити', modes: 'Режими гри' },
+    en: { newGame: 'New game', create: 'Create player', nickname: 'Nickname', ok: 'Create', modes: 'Game modes' },
+  } as const;
+
+  for (const [language, l] of Object.entries(labels)) {
+    test(`${language}: player names break only between words, and the mode descriptions keep clear of the pictures`, async ({ page }) => {
+      await page.addInitScript((code) => localStorage.setItem('tavrin.locale', JSON.stringify(code)), language);
+      await openApp(page);
+      await page.getByRole('button', { name: l.newGame }).tap();
+      const names = ['Александра', 'Максимилиан', 'Анна Мария'];
+      for (const name of names) {
+        await screen(page).getByRole('button', { name: l.create }).tap();
+        const dialog = page.locator('[data-route="player"]');
+        await dialog.getByLabel(l.nickname).fill(name);
+        await dialog.getByRole('button', { name: l.ok, exact: true }).tap();
+        await expect(dialog).toHaveCount(0);
+      }
+      // A one-word name keeps to one line (shortened when it must); two words may take two.
+      const lines = await screen(page)
+        .getByTestId('player-card')
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const label = [...card.querySelectorAll('span')].find((s) => s.textContent !== '')!;
+            return Math.round(label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).fontSize));
+          }),
+        );
+      expect(lines).toEqual([1, 1, 2]);
+
+      await screen(page).locator('.create-game-title-button').tap();
+      const sheet = page.getByRole('dialog', { name: l.modes });
+      await expect(sheet).toBeVisible();
+      const tiles = await sheet.getByTestId('mode-description').evaluateAll((descriptions) =>
+        descriptions.map((d) => {
+          const picture = d.closest('[data-testid="game-modes-sheet"] > div > div')!.querySelector('img')!.getBoundingClientRect();
+          return { right: d.getBoundingClientRect().right, picture: picture.toJSON() as DOMRect };
+        }),
+      );
+      expect(tiles).toHaveLength(4);
+      tiles.forEach(({ right, picture }, i) => {
+        // The picture covers its tile from the right edge.
+        const scale = Math.max(picture.width / 720, picture.height / 240);
+        const figures = picture.right - (720 - figuresFrom[i]) * scale;
+        expect(right, `mode ${i}`).toBeLessThanOrEqual(figures);
+      });
+    });
+  }
 });

@@ -115,7 +115,7 @@ test.describe('the about screen', () => {
     const about = route(page, 'about');
     await expect(about.getByRole('heading', { name: 'Tavrin Game' })).toBeVisible();
 
-    await about.getByRole('button', { name: 'RATE APP' }).tap();
+    await about.getByRole('button', { name: 'RATE THE APP' }).tap();
     await about.getByRole('button', { name: 'CONTACT US' }).tap();
     await about.getByRole('button', { name: 'Privacy policy' }).tap();
     await expect.poll(() => events.filter((e) => e.endsWith('_clicked'))).toEqual(['rate_clicked', 'contact_clicked', 'policy_clicked']);
@@ -128,7 +128,7 @@ test.describe('the about screen', () => {
     await settings.getByRole('button', { name: 'ABOUT' }).tap();
     const about = route(page, 'about');
     for (const [label, address] of [
-      ['RATE APP', 'https://tavrin.example/store'],
+      ['RATE THE APP', 'https://tavrin.example/store'],
       ['Privacy policy', 'https://tavrin.example/privacy'],
     ] as const) {
       const opened = context.waitForEvent('page');
@@ -188,7 +188,7 @@ test.describe('the rules screen', () => {
     await start.tap();
     await restingOnBack(start);
     const textStart = async (title: string) => (await face(start, 'back').getByText(`${title}:`).boundingBox())?.x;
-    const first = await textStart('Online distribution');
+    const first = await textStart('Online deal');
     expect(first).toBeGreaterThan(32 + 16);
     expect(await textStart('Show category')).toBeCloseTo(first!, 0);
     expect(await textStart('Selected categories')).toBeCloseTo(first!, 0);
@@ -230,7 +230,7 @@ test.describe('the rules screen', () => {
     await card.tap();
     await restingOnBack(card);
 
-    const link = face(card, 'back').getByRole('link', { name: 'our web site' });
+    const link = face(card, 'back').getByRole('link', { name: 'our website' });
     await expect(link).toHaveCSS('color', 'rgb(255, 212, 0)');
     const opened = context.waitForEvent('page');
     await link.tap();

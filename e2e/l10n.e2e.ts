@@ -1,6 +1,6 @@
 import { expect, openApp, test } from './harness';
 
-// The interface language a phone starts in, seen on the home screen.
+// The interface language a phone starts in, seen on the home screen, and declared by the page.
 
 test.describe('on a Ukrainian phone', () => {
   test.use({ locale: 'uk-UA' });
@@ -10,6 +10,21 @@ test.describe('on a Ukrainian phone', () => {
     await expect(page.getByRole('button', { name: 'Нова гра' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Гра Таврин' })).toBeVisible();
   });
+
+  test('the page declares the interface language at start and after each switch', async ({ page }) => {
+    await openApp(page);
+    const html = page.locator('html');
+    await expect(html).toHaveAttribute('lang', 'uk');
+
+    await page.locator('[data-route="main"]').getByRole('button', { name: 'Налаштування' }).tap();
+    for (const [language, code] of [['Русский', 'ru'], ['English', 'en']] as const) {
+      await page.locator('[data-route="settings"]').getByRole('button', { name: /^(МОВА|ЯЗЫК|LANGUAGE)/ }).tap();
+      const picker = page.getByRole('dialog');
+      await picker.getByRole('button', { name: language }).tap();
+      await expect(picker).toHaveCount(0);
+      await expect(html).toHaveAttribute('lang', code);
+    }
+  });
 });
 
 test.describe('on a German phone', () => {
@@ -18,6 +33,7 @@ test.describe('on a German phone', () => {
   test('the home screen falls back to English', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'New game' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('a language chosen earlier wins over the device and survives a reload', async ({ page }) => {
@@ -28,5 +44,6 @@ test.describe('on a German phone', () => {
     await page.reload();
     await page.locator('[data-route="main"]').waitFor();
     await expect(page.getByRole('button', { name: 'Новая игра' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   });
 });

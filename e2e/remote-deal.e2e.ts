@@ -11,7 +11,7 @@ const deal = (page: Page) => page.locator('[data-route="remote-deal"]');
 async function openDeal(page: Page, players: number): Promise<string> {
   await openCreateGame(page);
   await chooseMode(page, 'Deal of cards');
-  const online = createGameScreen(page).getByRole('checkbox', { name: 'Online distribution' });
+  const online = createGameScreen(page).getByRole('checkbox', { name: 'Online deal' });
   if ((await online.getAttribute('aria-checked')) !== 'true') await online.tap();
   await expect(online).toHaveAttribute('aria-checked', 'true');
   await setCount(page, 'Number of players', players);
@@ -63,9 +63,9 @@ test('three phones: the counts follow every join, then each phone shows its own 
   const civilians = backs.filter((t) => !t.includes('a spy'));
   expect(spies).toHaveLength(1);
   expect(civilians).toHaveLength(2);
-  const locations = civilians.map((t) => t.split(' You are ')[0]);
+  const locations = civilians.map((t) => t.split(' Your role: ')[0]);
   expect(locations[0]).toBe(locations[1]);
-  for (const t of civilians) expect(t).toMatch(/ You are \S/);
+  for (const t of civilians) expect(t).toMatch(/ Your role: \S/);
 });
 
 test('a wrong code says so and goes back home', async ({ page }) => {

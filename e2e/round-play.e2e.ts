@@ -38,7 +38,7 @@ async function deal(page: Page, count: number): Promise<Card[]> {
       cards.push({ name, spy: true, teammates: (await team.count()) ? await text(team) : undefined });
     } else {
       const lines = await topCard(page).getByTestId('location-face').locator('p').allTextContents();
-      cards.push({ name, spy: false, location: lines[0], role: lines[1]?.replace(/^You are /, '') });
+      cards.push({ name, spy: false, location: lines[0], role: lines[1]?.replace(/^Your role: /, '') });
     }
     await topCard(page).tap();
     await expect(topCard(page).getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
@@ -119,7 +119,7 @@ test('classic: the host is named, an expelled civilian shows his role, and a wro
   await tile(page, spy.name).tap();
   await roundButton(page, /^SPY$/).tap();
   const guess = route(page, 'spy-try-dialog');
-  await expect(guess.getByRole('note')).toContainText(`Give the phone to the player ${spy.name} to try to guess the location.`);
+  await expect(guess.getByRole('note')).toContainText(`Give the phone to ${spy.name} so they can try to guess the location.`);
   const options = guess.getByRole('group', { name: 'Location' }).getByRole('button');
   expect(await options.count()).toBeGreaterThan(1);
   const wrong = (await options.allTextContents()).map((o) => o.trim()).find((o) => o !== location)!;
@@ -147,7 +147,7 @@ test('"Spy Mafia": the spies know each other, and expelling a civilian leaves th
 
   // Two spies against three civilians: one civilian less and the spies are level.
   await expel(page, cards.find((c) => !c.spy)!);
-  const results = await expectResults(page, ['Spies won', 'Losers']);
+  const results = await expectResults(page, ['The spies won', 'Losers']);
   for (const spy of spies) await expect(results.getByTestId('result-spies').getByRole('button', { name: spy.name, exact: true })).toBeVisible();
 });
 
@@ -164,7 +164,7 @@ test('"Spy Chaos": with two players left the app hands the final guess to a spy,
   await expel(page, out);
 
   const guess = route(page, 'spy-try-dialog');
-  await expect(guess.getByRole('note')).toContainText('2 players left. Give the phone to player');
+  await expect(guess.getByRole('note')).toContainText('Two players are left. Give the phone to');
   const guesser = (await text(guess.getByRole('note').locator('b'))) || '';
   expect(spies.map((s) => s.name)).toContain(guesser);
   expect(guesser).not.toBe(out.name);
@@ -175,7 +175,7 @@ test('"Spy Chaos": with two players left the app hands the final guess to a spy,
   // Leaving the final guess would cost the spy the game: the app asks, and CANCEL keeps it.
   await guess.getByRole('banner').getByRole('button', { name: 'Close' }).tap();
   const confirm = route(page, 'confirm-dialog');
-  await expect(confirm.getByText('Close a window? In this case, the spy will lose')).toBeVisible();
+  await expect(confirm.getByText('Close this window? The spy will lose')).toBeVisible();
   await confirm.getByRole('button', { name: 'CANCEL' }).tap();
   await expect(confirm).toHaveCount(0);
   await expect(guess).toBeVisible();
@@ -186,6 +186,6 @@ test('"Spy Chaos": with two players left the app hands the final guess to a spy,
   await expect(guess.getByRole('button', { name: answer, exact: true })).toHaveCSS('background-color', 'rgb(76, 175, 80)');
   await guess.getByRole('button', { name: 'CLOSE', exact: true }).tap();
 
-  const results = await expectResults(page, everybody ? ['Spies'] : ['Spies won', 'Losers']);
+  const results = await expectResults(page, everybody ? ['Spies'] : ['The spies won', 'Losers']);
   await expect(results.getByTestId('result-spies').locator('[data-mvp]')).toHaveCount(1);
 });

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Analytics } from '@/analytics/analytics';
 import { registerLanguageFactory } from '@/l10n/language-factory';
-import { chooseLocale, initLocalization } from '@/l10n/localization';
+import { chooseLocale, getLocale, initLocalization, localeChanges } from '@/l10n/localization';
 import { loadAllTables, loadTable } from '@/l10n/table-loader';
 import { useLocale } from '@/l10n/use-translation';
 import { webDeviceIdSource } from '@/platform/device/device-id';
@@ -33,6 +33,12 @@ function RootBuilder() {
   return <App />;
 }
 
+/** Screen readers and hyphenation go by the page's declared language: keep it the interface's. */
+function declarePageLanguage(): void {
+  document.documentElement.lang = getLocale();
+  localeChanges.subscribe((code) => (document.documentElement.lang = code));
+}
+
 function exposeTestHooks(): void {
   (window as unknown as { __tavrinTest: unknown }).__tavrinTest = {
     http: getIt.get(httpClientKey),
@@ -50,6 +56,7 @@ export async function main(): Promise<void> {
   const prefs = BrowserPreferences.load();
   await loadTable(chooseLocale(prefs, deviceLanguages()));
   initLocalization(prefs, deviceLanguages());
+  declarePageLanguage();
   // Analytics before the registry, so events reported while it fills are not lost.
   await Analytics.init();
   // The services the home screen needs; the data layer joins after the first paint.

@@ -97,11 +97,24 @@ describe('translation table', () => {
     const foreign: Record<string, RegExp> = { en: /[\u0400-\u04ff]/, ru: /[іїєґІЇЄҐ]/, uk: /[ыэъёЫЭЪЁ]/ };
     for (const code of languages) {
       for (const key of keys) {
-        if (key === 'newBadge') continue; // "New" on purpose in every language
         for (const [, text] of textsOf(TranslationTable[code][key])) expect(text, `${code}.${key}`).not.toMatch(foreign[code]);
       }
     }
     for (const [, text] of textsOf(TranslationTable.uk.ratesCount)) expect(text).toMatch(/оцін/);
+  });
+
+  it('sets quotes, apostrophes and dashes as typeset text: no straight quote, no dash that could start a line', () => {
+    for (const code of languages) {
+      for (const key of keys) {
+        for (const [form, text] of textsOf(TranslationTable[code][key])) {
+          const where = `${code}.${key}${form && '.' + form}`;
+          // Markup attributes are quoted straight on purpose; only the shown text counts.
+          const shown = text.replace(/<[^>]*>/g, '');
+          expect(shown, where).not.toMatch(/["']/);
+          if (code !== 'en') expect(shown, where).not.toMatch(/[ \n]—/);
+        }
+      }
+    }
   });
 
   it('has balanced, allowed markup in every HTML value and none elsewhere', () => {
@@ -131,8 +144,8 @@ describe('translation table', () => {
   it('keeps the telling rows exactly', () => {
     expect(TranslationTable.ru.gameCardYouAre).toBe('Ты ');
     expect(TranslationTable.uk.gameCardYouAre).toBe('Ти ');
-    expect(english.gameCardYouAre).toBe('You are ');
-    expect(english.noLocationsInCategory).toBe('Category "{}" has no locations');
-    expect(TranslationTable.uk.noLocationsInCategory).toBe('У категорії "{}" немає локацій');
+    expect(english.gameCardYouAre).toBe('Your role: ');
+    expect(english.noLocationsInCategory).toBe('Category “{}” has no locations');
+    expect(TranslationTable.uk.noLocationsInCategory).toBe('У категорії «{}» немає локацій');
   });
 });

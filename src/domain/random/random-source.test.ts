@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock/fake-clock';
+import { countingSeedSource } from '@/platform/random/counting-seed-source';
 import { ScriptedRandom } from '@/test/scripted-random';
-import { SeededRandom, clockSeededProvider, shuffle } from './random-source';
+import { SeededRandom, defaultRandomProvider, seededProvider, shuffle } from './random-source';
 
 describe('shuffle', () => {
   it('walks backwards, swapping each position with a drawn one at or before it', () => {
@@ -50,17 +50,28 @@ describe('SeededRandom', () => {
   });
 });
 
-describe('clockSeededProvider', () => {
-  it('seeds every new source with the whole milliseconds of that moment', () => {
-    const clock = new FakeClock(1000.7);
-    const seeds: number[] = [];
-    const provider = clockSeededProvider(clock, (seed) => {
-      seeds.push(seed);
+describe('seededProvider', () => {
+  it('seeds every new source with the next seed of its seed source', () => {
+    const seeds = countingSeedSource(1000);
+    const made: number[] = [];
+    const provider = seededProvider(seeds, (seed) => {
+      made.push(seed);
       return new SeededRandom(seed);
     });
     provider.create();
-    clock.advance(5);
     provider.create();
-    expect(seeds).toEqual([1000, 1005]);
+    expect(made).toEqual([1000, 1001]);
+    expect(seeds.handedOut).toEqual([1000, 1001]);
+  });
+
+  it('by default makes sources back to back that do not draw in step', () => {
+    // Sources made in one millisecond, as a deal's roles and cards are.
+    const sequences = new Set(
+      Array.from({ length: 200 }, () => {
+        const source = defaultRandomProvider.create();
+        return Array.from({ length: 4 }, () => source.nextInt(1000)).join(',');
+      }),
+    );
+    expect(sequences.size).toBe(200);
   });
 });

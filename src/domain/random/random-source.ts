@@ -1,7 +1,8 @@
-// Pseudo-random numbers for the game. Each user of randomness creates its own source, seeded with
-// the wall-clock milliseconds at that moment; the generator itself is an implementation detail, so
-// tests replace the provider and script the draws instead.
-import { type Clock, systemClock } from '@/platform/clock/clock';
+// Pseudo-random numbers for the game. Each user of randomness creates its own source with its own
+// seed from the platform's cryptographic generator; the generator itself is an implementation
+// detail, so tests replace the provider and script the draws instead.
+import { cryptoSeedSource } from '@/platform/random/crypto-seed-source';
+import type { SeedSource } from '@/platform/random/types';
 
 export interface RandomSource {
   /** A uniform integer in [0, bound); `bound` must be a positive integer. */
@@ -22,7 +23,7 @@ export class SeededRandom implements RandomSource {
   private state: number;
 
   constructor(seed: number) {
-    // Fold the high bits of a millisecond clock into the 32-bit state so nearby seeds still differ.
+    // Fold any bits above 32 into the 32-bit state, so a wider seed still counts in full.
     const s = Math.trunc(seed);
     this.state = (s ^ Math.floor(s / 0x1_0000_0000)) >>> 0;
   }
@@ -52,12 +53,15 @@ export class SeededRandom implements RandomSource {
   }
 }
 
-/** Seeds every new source with the clock's current whole milliseconds. */
-export function clockSeededProvider(clock: Clock = systemClock, factory: RandomFactory = (seed) => new SeededRandom(seed)): RandomProvider {
-  return { create: () => factory(Math.floor(clock.now())) };
+/**
+ * Gives every new source a fresh seed of its own. WARNING: never derive seeds from the clock: two
+ * sources made in the same millisecond would then draw the same numbers.
+ */
+export function seededProvider(seeds: SeedSource = cryptoSeedSource, factory: RandomFactory = (seed) => new SeededRandom(seed)): RandomProvider {
+  return { create: () => factory(seeds()) };
 }
 
-export const defaultRandomProvider: RandomProvider = clockSeededProvider();
+export const defaultRandomProvider: RandomProvider = seededProvider();
 
 /**
  * Shuffles `list` in place: from the last position down to the second, swaps the item there with

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SeededRandom, clockSeededProvider } from '@/domain/random/random-source';
-import { FakeClock } from '@/platform/clock/fake-clock';
+import { seededProvider } from '@/domain/random/random-source';
+import { countingSeedSource } from '@/platform/random/counting-seed-source';
 import { location, uiPlayers } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { SpyGameCard, UsualGameCard } from './game-card';
@@ -85,11 +85,9 @@ describe('GamePlayersGenerator: spies who know each other', () => {
 
 describe('GamePlayersGenerator: invariants over many real deals', () => {
   it('deals the right cards whatever the seed', () => {
-    const clock = new FakeClock(1_700_000_000_000);
-    const provider = clockSeededProvider(clock, (seed) => new SeededRandom(seed));
+    const provider = seededProvider(countingSeedSource(1_700_000_000));
     const roles = ['r0', 'r1', 'r2', 'r3', 'r4'];
     for (let round = 0; round < 300; round++) {
-      clock.advance(1);
       const n = 3 + (round % 8);
       const spies = 1 + (round % n);
       const withHost = round % 3 !== 0;
@@ -109,5 +107,38 @@ describe('GamePlayersGenerator: invariants over many real deals', () => {
       else if (k >= dealt.length) expect(new Set(dealt).size).toBe(dealt.length);
       else expect(new Set(dealt)).toEqual(loc.roles);
     }
+  });
+});
+
+describe('GamePlayersGenerator: fair deals with the production seeding', () => {
+  const deals = 4000;
+  // A chi-square with `df` degrees of freedom has mean df and deviation sqrt(2 df); twelve
+  // deviations above the mean is far beyond chance (below one in a billion), yet a seat that
+  // leans towards one role by a few percent lands well past it.
+  const bound = (df: number) => df + 12 * Math.sqrt(2 * df);
+  const chiSquare = (counts: readonly number[], expected: readonly number[]) => counts.reduce((sum, c, i) => sum + (c - expected[i]) ** 2 / expected[i], 0);
+
+  it.each([
+    { n: 5, spies: 1, roles: 5, host: false },
+    { n: 8, spies: 2, roles: 9, host: true },
+    { n: 6, spies: 2, roles: 2, host: true },
+    { n: 4, spies: 1, roles: 3, host: true },
+  ])('$n players, spies: $spies, roles: $roles, host: $host: every seat draws spy, roles and host evenly', ({ n, spies, roles, host }) => {
+    const roleNames = Array.from({ length: roles }, (_, i) => `r${i}`);
+    const outcomes = ['spy', ...roleNames];
+    // counts[seat][outcome]; hosts[seat].
+    const counts = Array.from({ length: n }, () => outcomes.map(() => 0));
+    const hosts = Array.from({ length: n }, () => 0);
+    for (let d = 0; d < deals; d++) {
+      const dealt = GamePlayersGenerator.generate(names(n), spies, host, true, location('Bank', roleNames), false);
+      dealt.forEach((p, seat) => {
+        counts[seat][outcomes.indexOf(describeCard(p))] += 1;
+        if (p.isHost) hosts[seat] += 1;
+      });
+    }
+    // Roles are symmetric, so a civilian's seat holds each role equally often however many repeat.
+    const expected = [(deals * spies) / n, ...roleNames.map(() => (deals * (n - spies)) / n / roles)];
+    counts.forEach((seat, i) => expect(chiSquare(seat, expected), `seat ${i}: ${seat.join(' ')}`).toBeLessThan(bound(outcomes.length - 1)));
+    if (host) expect(chiSquare(hosts, hosts.map(() => deals / n))).toBeLessThan(bound(n - 1));
   });
 });

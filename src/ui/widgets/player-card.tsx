@@ -51,7 +51,9 @@ export function PlayerCard({ player, onTap, isKing = false, isSelected = false, 
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          overflowWrap: 'anywhere',
+          // Names wrap between words only; a word too long for the tile ends in an ellipsis.
+          overflowWrap: 'normal',
+          textOverflow: 'ellipsis',
         }}
       >
         {player.name}

@@ -81,7 +81,7 @@ describe('built-in location sets', () => {
       'Проигравший посетитель',
     ]);
     expect([...(en.category.locations?.[0].roles ?? [])]).toEqual([
-      'Administrator', 'Sharpie', 'Gambler', 'Bartender', 'Bouncer', 'Croupier', 'Head of security', 'Waiter', 'Losing customer',
+      'Administrator', 'Card sharp', 'Gambler', 'Bartender', 'Bouncer', 'Croupier', 'Head of security', 'Waiter', 'Losing gambler',
     ]);
     expect(en.category.locations?.[3].roles?.has(' Intern')).toBe(true);
     // No other role carries stray blanks: one slipped in by an edit would show in the card.
@@ -89,6 +89,17 @@ describe('built-in location sets', () => {
       ((await readCategory(l)).category.locations ?? []).flatMap((loc) => [...(loc.roles ?? [])].filter((r) => r !== r.trim())),
     );
     expect((await Promise.all(padded)).flat()).toEqual([' Intern']);
+  });
+});
+
+describe('built-in display texts', () => {
+  it('set names, location and role names and tips with typeset quotes and apostrophes only', async () => {
+    const shown: string[] = (await readTips()).map((t) => t.text);
+    for (const language of ['ru', 'uk', 'en'] as const) {
+      const { category } = await readCategory(language);
+      shown.push(category.name, ...(category.locations ?? []).flatMap((l) => [l.name, ...(l.roles ?? [])]));
+    }
+    expect(shown.filter((text) => /["']/.test(text))).toEqual([]);
   });
 });
 

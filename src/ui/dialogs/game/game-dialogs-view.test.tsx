@@ -81,7 +81,7 @@ describe('the guess dialog', () => {
     await nav.open(() => showSpyTryDialog(SpyTryReason.superFinal, 'p0'));
     await act(() => TavrinRouter.maybePop());
     await waitFor(() => expect(nav.openDialogs()).toEqual(['spy-try-dialog', 'confirm-dialog']));
-    expect(screen.getByText('Close a window? In this case, the spy will lose')).toBeTruthy();
+    expect(screen.getByText('Close this window? The spy will lose')).toBeTruthy();
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'CANCEL' })));
     await waitFor(() => expect(nav.openDialogs()).toEqual(['spy-try-dialog']));
     expect(rules.getPlayerById('p0')?.isKilled).toBe(false);

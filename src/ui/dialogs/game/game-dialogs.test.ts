@@ -67,7 +67,7 @@ describe('SpyTryDialogCubit', () => {
   it('offers the game options with a hint naming the guesser; a tap selects, a second tap clears', () => {
     const { cubit } = spyTry(SpyTryReason.classic, rulesOf(GameMode.classic, 'SUUU'));
     expect(cubit.state.possibleLocations).toEqual(['Bank', 'Zoo', 'Park', 'Ship', 'Farm']);
-    expect(cubit.state.hint).toBe("Give the phone to the player <b><span style='color: #FFD400'>Player 0</span></b> to try to guess the location.");
+    expect(cubit.state.hint).toBe("Give the phone to <b><span style='color: #FFD400'>Player 0</span></b> so they can try to guess the location.");
     cubit.onLocationClick('Zoo');
     cubit.onLocationClick('Park');
     expect(cubit.state.selectedLocation).toBe('Park');
@@ -115,7 +115,7 @@ describe('SpyTryDialogCubit', () => {
     const { cubit, pops, confirms, answerConfirm } = spyTry(SpyTryReason.superFinal, rules);
     expect(cubit.state.possibleLocations).toHaveLength(4);
     expect(cubit.state.possibleLocations).toContain('Bank');
-    expect(cubit.state.hint).toContain('2 players left');
+    expect(cubit.state.hint).toContain('Two players are left');
 
     for (const answer of [false, undefined]) {
       answerConfirm(answer);
@@ -123,7 +123,7 @@ describe('SpyTryDialogCubit', () => {
     }
     expect(pops).toEqual([]);
     expect(rules.getPlayerById('p0')?.isKilled).toBe(false);
-    expect(confirms).toEqual(['Spy try: Close a window? In this case, the spy will lose', 'Spy try: Close a window? In this case, the spy will lose']);
+    expect(confirms).toEqual(['Spy’s guess: Close this window? The spy will lose', 'Spy’s guess: Close this window? The spy will lose']);
 
     answerConfirm(true);
     await cubit.onClose();

@@ -60,7 +60,10 @@ beforeEach(() => {
   logger.setSink((level, message) => logged.push(`${level}: ${message}`));
 });
 
-afterEach(() => logger.setSink(null));
+afterEach(() => {
+  vi.restoreAllMocks();
+  logger.setSink(null);
+});
 
 const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 
@@ -130,7 +133,7 @@ describe('CreateGameCubit: the counts stay within the bounds of the mode', () =>
     { what: 'classic never drops below one spy', players: 4, act: (c) => c.decreaseSpies(), expected: { spiesCount: 1 } },
     { what: 'classic stops at one civilian', players: 4, act: (c) => [1, 2, 3, 4].forEach(() => c.increaseSpies()), expected: { spiesCount: 3 } },
     { what: 'online at 3 phones: minus leaves 3', prefs: { game_mode: 'none', is_remote: true, spies_count: 3 }, players: 0, act: (c) => c.decreasePlayers(), expected: { playersCount: 3, spiesCount: 3 } },
-    { what: 'online at 3 phones: plus gives 4 and bounds the spies for 4', prefs: { game_mode: 'none', is_remote: true, spies_count: 9 }, players: 0, act: (c) => c.increasePlayers(), expected: { playersCount: 4, spiesCount: 4 } },
+    { what: 'online at 3 phones with 9 spies stored: shows 3, and plus keeps 3 for 4 phones', prefs: { game_mode: 'none', is_remote: true, spies_count: 9 }, players: 0, act: (c) => c.increasePlayers(), expected: { playersCount: 4, spiesCount: 3 } },
     { what: 'online: the spies follow the phones', prefs: { game_mode: 'none', is_remote: true, players_count: 5 }, players: 0, act: (c) => [1, 2, 3, 4, 5, 6].forEach(() => c.increaseSpies()), expected: { spiesCount: 5 } },
     { what: 'switching the online deal off counts the selected players', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 4, act: (c) => c.toggleIsRemote(), expected: { isRemote: false, playersCount: 4, spiesCount: 4 } },
     { what: 'switching it off with 2 players keeps at least 3', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 2, act: (c) => c.toggleIsRemote(), expected: { playersCount: 3, spiesCount: 2 } },
@@ -144,11 +147,51 @@ describe('CreateGameCubit: the counts stay within the bounds of the mode', () =>
     expect(cubit.state).toMatchObject(expected);
   });
 
-  it('players who leave the selection elsewhere do not re-bound the spies', () => {
+  it('players who leave the selection elsewhere re-bound the spies too', () => {
     const { cubit, playersModel } = setUp({ prefs: { spies_count: 3 }, players: 4 });
-    playersModel.rows.next([playerRow('p0'), playerRow('p1')]);
     expect(cubit.state).toMatchObject({ spiesCount: 3 });
+    playersModel.rows.next([playerRow('p0'), playerRow('p1')]);
+    expect(cubit.state).toMatchObject({ spiesCount: 1 });
     expect(cubit.state.players).toHaveLength(2);
+  });
+
+  // What the screen shows after each kind of change is what START deals and what it stores.
+  it.each<{ what: string; prefs: Record<string, boolean | number | string>; players: number; act: (c: CreateGameCubit, m: FakePlayersModel) => void; spies: number }>([
+    { what: 'mode: online 10 phones with 9 spies, then classic at 3 players', prefs: { game_mode: 'none', is_remote: true, players_count: 10, spies_count: 9 }, players: 3, act: (c) => c.onModeClick(GameMode.classic), spies: 2 },
+    { what: 'mode: "Spy Mafia" at 6 players with 1 spy', prefs: { spies_count: 1 }, players: 6, act: (c) => c.onModeClick(GameMode.spyTeam), spies: 2 },
+    { what: 'mode: a plain deal of 4 spies at 4 players, then classic', prefs: { game_mode: 'none', spies_count: 4 }, players: 4, act: (c) => c.onModeClick(GameMode.classic), spies: 3 },
+    { what: 'players: one of 4 removed with 3 spies', prefs: { spies_count: 3 }, players: 4, act: (c) => c.removePlayer('p3'), spies: 2 },
+    { what: 'players: the live list shrinks from 5 to 3 with 4 spies', prefs: { spies_count: 4 }, players: 5, act: (_, m) => m.rows.next([playerRow('p0'), playerRow('p1'), playerRow('p2')]), spies: 2 },
+    { what: 'online: switched off, 6 phones and 5 spies for 4 players', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 4, act: (c) => c.toggleIsRemote(), spies: 4 },
+    { what: 'online: switched on, 5 spies of 6 players for 3 phones', prefs: { game_mode: 'none', players_count: 3, spies_count: 5 }, players: 6, act: (c) => c.toggleIsRemote(), spies: 3 },
+    { what: 'phones: 6 with 5 spies, two fewer', prefs: { game_mode: 'none', is_remote: true, players_count: 6, spies_count: 5 }, players: 0, act: (c) => [1, 2].forEach(() => c.decreasePlayers()), spies: 4 },
+    { what: 'phones: a stored phone count outside the plain deal counts for nothing', prefs: { is_remote: true, players_count: 10, spies_count: 5 }, players: 3, act: (c) => c.increasePlayers(), spies: 2 },
+  ])('$what: shows, deals and stores $spies', async ({ prefs, players, act, spies }) => {
+    const locations = new FakeLocationsModel(locationRows('a', 3));
+    let start: GameStarterDelegate | undefined;
+    let running: Promise<boolean> | undefined;
+    const { cubit, settings, categoriesModel, playersModel } = setUp({
+      prefs,
+      players,
+      starter: (state, settings) => {
+        start = new GameStarterDelegate(state, { settings, locations, random: { create: () => new ScriptedRandom() } });
+        return { createGame: () => (running = start!.createGame()) };
+      },
+    });
+    categoriesModel.rows.next([categoryRow('a')]);
+    const toGame = vi.spyOn(TavrinRouter, 'toGameNew').mockImplementation(() => {});
+    const toRemoteDeal = vi.spyOn(TavrinRouter, 'toRemoteDeal').mockImplementation(() => {});
+    TavrinRouter.navigator.push(() => null, { kind: 'dialog', name: 'game-modes' });
+
+    act(cubit, playersModel);
+    expect(cubit.state.spiesCount).toBe(spies);
+    cubit.createGame();
+    expect(await running).toBe(true);
+
+    const dealt = toRemoteDeal.mock.calls.length > 0 ? toRemoteDeal.mock.calls[0][0].params?.spiesCount : (toGame.mock.calls[0][0] as GameInfo).players.filter((p) => p.isSpy).length;
+    expect(dealt).toBe(spies);
+    expect(start!.spiesCount).toBe(spies);
+    expect(settings.spiesCount).toBe(spies);
   });
 
   it('removing a player deselects him and drops him from the table at once', () => {
@@ -213,7 +256,7 @@ describe('CreateGameCubit: options and navigation', () => {
 
     expect(fakeRoutes.calls).toEqual([
       'timer 90000',
-      'hint When a player is killed, his role will be revealed',
+      'hint When a player is expelled, their role is revealed',
       'hint you will get a game code that other players can use to connect',
       'player',
     ]);

@@ -85,22 +85,29 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     );
   }
 
-  // The live lists do not re-bound the spies: only the user's own changes do.
+  /**
+   * Applies `changes` with the spies bounded for the mode and the players START would deal to, so
+   * the screen never shows (and START never stores) a count the start would not deal.
+   */
+  private updateBounded(changes: Partial<CreateGameFields>): void {
+    const next = this.state.copyWith(changes);
+    this.emit(next.copyWith({ spiesCount: boundSpiesCount(next.gameMode, next.spiesCount, next.targetPlayersCount) }));
+  }
+
+  // Players who leave the selection elsewhere re-bound the spies too; the first list re-bounds the
+  // stored count once the table it is meant for is known.
   private observeSelectedPlayers(): void {
     const selected = this.players.getPlayers({ isSelectedOnly: true, isPositionDependent: true }).pipe(map((rows) => PlayersMapper.localsToUi(rows)));
     this.subscriptions.add(
       selected.subscribe({
-        next: (players) => this.update({ players }),
+        next: (players) => this.updateBounded({ players }),
         error: (error: unknown) => logger.error('Watching the selected players failed', error),
       }),
     );
   }
 
   changePlayersCount(n: number): void {
-    const { state } = this;
-    const playersCount = Math.max(n, GameModeExt.minPlayersCount(state.gameMode));
-    const base = state.isRemote ? playersCount : state.targetPlayersCount;
-    this.update({ playersCount, spiesCount: boundSpiesCount(state.gameMode, state.spiesCount, base) });
+    this.updateBounded({ playersCount: Math.max(n, GameModeExt.minPlayersCount(this.state.gameMode)) });
   }
 
   increasePlayers(): void {
@@ -184,8 +191,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   removePlayer(id: string): void {
     const players = this.state.players.filter((p) => p.id !== id);
     unawaited(this.players.setIsSelected(id, false), 'Deselecting a player');
-    this.update({ players });
-    this.changeSpiesCount(this.state.spiesCount);
+    this.updateBounded({ players });
   }
 
   /**

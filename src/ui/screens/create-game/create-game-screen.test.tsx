@@ -58,8 +58,8 @@ describe('CreateGameScreenBody: sections by mode', () => {
     { mode: 'classic', remote: true, sections: ['Number of spies', 'Timer', 'Disclose roles', 'Categories'], grid: true },
     { mode: 'spyTeam', remote: true, sections: ['Number of spies', 'Timer', 'Disclose roles', 'Categories'], grid: true },
     { mode: 'randomSpies', remote: false, sections: ['Timer', 'Disclose roles', 'Categories'], grid: true },
-    { mode: 'none', remote: false, sections: ['Online distribution', 'Number of spies', 'Categories'], grid: true },
-    { mode: 'none', remote: true, sections: ['Online distribution', 'Number of players', 'Number of spies', 'Categories'], grid: false },
+    { mode: 'none', remote: false, sections: ['Online deal', 'Number of spies', 'Categories'], grid: true },
+    { mode: 'none', remote: true, sections: ['Online deal', 'Number of players', 'Number of spies', 'Categories'], grid: false },
   ])('$mode, online $remote', ({ mode, remote, sections, grid }) => {
     showScreen({ game_mode: mode, is_remote: remote });
     expect(headings()).toEqual(sections);
@@ -69,13 +69,13 @@ describe('CreateGameScreenBody: sections by mode', () => {
 
   it('the online check box and its row both switch the players grid for the number of phones', () => {
     showScreen({ game_mode: 'none' });
-    const online = page().getByRole('checkbox', { name: 'Online distribution' });
+    const online = page().getByRole('checkbox', { name: 'Online deal' });
     fireEvent.click(online);
     expect(online.getAttribute('aria-checked')).toBe('true');
     expect(hasPlayersGrid()).toBe(false);
     expect(page().getByRole('status', { name: 'Number of players' }).textContent).toBe('3');
 
-    fireEvent.click(page().getByRole('heading', { name: 'Online distribution' }));
+    fireEvent.click(page().getByRole('heading', { name: 'Online deal' }));
     expect(online.getAttribute('aria-checked')).toBe('false');
     expect(hasPlayersGrid()).toBe(true);
   });

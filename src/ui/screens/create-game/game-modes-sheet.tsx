@@ -10,12 +10,29 @@ import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import type { CreateGameCubit } from './create-game-cubit';
 import { InfoIcon } from './create-game-icons';
 
-const pictures: Readonly<Record<GameMode, string>> = {
-  classic: 'assets/images/modes/bg_classic.svg',
-  spyTeam: 'assets/images/modes/bg_mafia.svg',
-  randomSpies: 'assets/images/modes/bg_chaos.svg',
-  none: 'assets/images/modes/bg_deal.svg',
+/**
+ * Each mode's picture (720 by 240, its figures on the right) and the share of its width, from the
+ * right edge, that the figures take: the description keeps clear of them.
+ */
+const pictures: Readonly<Record<GameMode, { image: string; figuresShare: number }>> = {
+  classic: { image: 'assets/images/modes/bg_classic.svg', figuresShare: 0.25 },
+  spyTeam: { image: 'assets/images/modes/bg_mafia.svg', figuresShare: 0.45 },
+  randomSpies: { image: 'assets/images/modes/bg_chaos.svg', figuresShare: 0.49 },
+  none: { image: 'assets/images/modes/bg_deal.svg', figuresShare: 0.36 },
 };
+
+const tileHeight = 120;
+const tilePadding = 16;
+const textGap = 8;
+
+/**
+ * The description's right margin. The picture covers the tile from its right edge: at the tile's
+ * usual height it is drawn 3 heights wide, wider on a wider tile; its figures take `share` of that.
+ */
+function clearOfFigures(share: number): string {
+  const atHeight = share * 3 * tileHeight - tilePadding + textGap;
+  return `max(${atHeight}px, calc(${share} * (100% + ${2 * tilePadding}px) - ${tilePadding - textGap}px))`;
+}
 
 const enterMs = 250;
 /** A pull further than this share of the sheet's height lets it go. */
@@ -32,22 +49,27 @@ export interface GameModeWidgetProps {
   title: string;
   description: string;
   image: string;
+  /** The share of the picture's width, from the right, that its figures take. */
+  figuresShare: number;
   onTap: () => void;
   onInfoTap: () => void;
 }
 
 /** One mode: its picture with the title and description over it, and a button for its rules. */
-export function GameModeWidget({ title, description, image, onTap, onInfoTap }: GameModeWidgetProps) {
+export function GameModeWidget({ title, description, image, figuresShare, onTap, onInfoTap }: GameModeWidgetProps) {
   const { tr } = useTranslation();
   return (
     <div style={{ position: 'relative' }}>
       <ClickableContainer decoration={{ borderRadius: 16, color: '#000012' }} width="100%" onTap={onTap}>
-        <img src={assetUrl(image)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        {/* Anchored right, so the figures stay where the description's margin expects them. */}
+        <img src={assetUrl(image)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'right bottom' }} />
         {/* 120 high; a title or description that wraps on a narrow phone makes the tile taller
             rather than running the two texts into each other. */}
-        <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 4, minHeight: 120, padding: 16, boxSizing: 'border-box' }}>
-          <span style={{ marginRight: 48, color: '#fff', fontSize: 24, fontWeight: 700, lineHeight: 1.15 }}>{title}</span>
-          <span style={{ marginRight: 64, color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, lineHeight: 1.2 }}>{description}</span>
+        <span style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 4, minHeight: tileHeight, padding: tilePadding, boxSizing: 'border-box' }}>
+          <span style={{ marginRight: 48, color: '#fff', fontSize: 22, fontWeight: 700, lineHeight: 1.15 }}>{title}</span>
+          <span data-testid="mode-description" style={{ marginRight: clearOfFigures(figuresShare), color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 1.2 }}>
+            {description}
+          </span>
         </span>
       </ClickableContainer>
       <button
@@ -102,7 +124,8 @@ function GameModesSheet({ cubit }: { cubit: CreateGameCubit }) {
                 <GameModeWidget
                   title={GameModeExt.title(mode)}
                   description={GameModeExt.description(mode)}
-                  image={pictures[mode]}
+                  image={pictures[mode].image}
+                  figuresShare={pictures[mode].figuresShare}
                   onTap={() => cubit.onModeClick(mode)}
                   onInfoTap={() => TavrinRouter.toRules(mode)}
                 />

@@ -62,10 +62,12 @@ function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random =
 
 describe('GameStarterDelegate: refusals', () => {
   it.each([
-    { what: 'too few players for classic', state: { players: uiPlayers('Ann', 'Bob') }, text: 'The number of players must be greater than 3', navy: false, queried: false },
-    { what: '"Spy Mafia" with 4 players', state: { gameMode: GameMode.spyTeam, spiesCount: 2 }, text: 'The number of players must be greater than 5', navy: false, queried: false },
-    { what: '"Spy Chaos" below its minimum', state: { gameMode: GameMode.randomSpies, players: uiPlayers('Ann') }, text: 'The number of players must be greater than 3', navy: false, queried: false },
-    { what: 'an online deal of 2 phones', state: { gameMode: GameMode.none, isRemote: true, playersCount: 2 }, text: 'The number of players must be greater than 3', navy: false, queried: false },
+    // Each mode one player short of its minimum: the message names the minimum, which is allowed.
+    { what: 'classic with 2 players', state: { players: uiPlayers('Ann', 'Bob') }, text: 'There must be at least 3 players', navy: false, queried: false },
+    { what: '"Spy Mafia" with 4 players', state: { gameMode: GameMode.spyTeam, spiesCount: 2 }, text: 'There must be at least 5 players', navy: false, queried: false },
+    { what: '"Spy Chaos" with 2 players', state: { gameMode: GameMode.randomSpies, players: uiPlayers('Ann', 'Bob') }, text: 'There must be at least 3 players', navy: false, queried: false },
+    { what: 'a plain deal with 2 players', state: { gameMode: GameMode.none, players: uiPlayers('Ann', 'Bob') }, text: 'There must be at least 3 players', navy: false, queried: false },
+    { what: 'an online deal of 2 phones', state: { gameMode: GameMode.none, isRemote: true, playersCount: 2 }, text: 'There must be at least 3 players', navy: false, queried: false },
     { what: 'no category selected', state: { availableCategories: [] }, text: 'No categories selected', navy: true, queried: false },
     { what: 'selected categories without locations', rows: [], text: 'No locations', navy: false, queried: true },
   ])('$what: the message, and nothing else happens', async ({ state, rows, text, navy, queried }) => {

@@ -2,12 +2,9 @@
 // time a card is built, every shape of it in one translucent navy.
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl, cardBack } from '@/assets/assets';
-import { SeededRandom, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
+import { defaultRandomProvider, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
 
 export const cardBackCount = 8;
-
-// Not seeded from the clock: cards built in the same millisecond would all get the same picture.
-const unpredictable: RandomProvider = { create: () => new SeededRandom(Math.floor(Math.random() * 0x1_0000_0000)) };
 
 /** A picture number from 1 to 8, every one equally likely. */
 export function randomCardBackNumber(random: RandomSource): number {
@@ -38,6 +35,6 @@ export function CardBackLayer({ n }: { n: number }) {
 }
 
 /** A layer filling the caller's positioned box with a randomly chosen card back. */
-export function getRandomBackgroundForRuleCard(random: RandomProvider = unpredictable): ReactElement {
+export function getRandomBackgroundForRuleCard(random: RandomProvider = defaultRandomProvider): ReactElement {
   return <CardBackLayer n={randomCardBackNumber(random.create())} />;
 }

@@ -60,7 +60,7 @@ describe('RulesScreen', () => {
     expect(back.textContent).toContain('Start game screen');
     const rows = [...back.querySelectorAll('.rule-start-option')];
     expect(rows.map((row) => row.textContent?.split(':')[0])).toEqual([
-      'Online distribution',
+      'Online deal',
       'Number of players',
       'Number of spies',
       'Choose a host',

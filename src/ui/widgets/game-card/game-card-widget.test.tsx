@@ -23,12 +23,12 @@ async function turn() {
 
 describe('GameCardWidget', () => {
   it.each<[string, GameCard, string[], string[]]>([
-    ['a location with a role', new UsualGameCard('Hospital', 'Surgeon'), ['Hospital', 'You are Surgeon'], []],
-    ['a location with an empty role', new UsualGameCard('Hospital', ''), ['Hospital'], ['You are']],
-    ['a location without a role', new UsualGameCard('Hospital'), ['Hospital'], ['You are']],
-    ['a spy with teammates', new SpyGameCard(['Ann', 'Bob']), ['You are', 'a spy', 'Your team:', 'Ann, Bob'], []],
-    ['a spy with an empty team', new SpyGameCard([]), ['You are', 'a spy'], ['Your team:']],
-    ['a lone spy', new SpyGameCard(), ['You are', 'a spy'], ['Your team:']],
+    ['a location with a role', new UsualGameCard('Hospital', 'Surgeon'), ['Hospital', 'Your role: Surgeon'], []],
+    ['a location with an empty role', new UsualGameCard('Hospital', ''), ['Hospital'], ['Your role:']],
+    ['a location without a role', new UsualGameCard('Hospital'), ['Hospital'], ['Your role:']],
+    ['a spy with teammates', new SpyGameCard(['Ann', 'Bob']), ['Your role:', 'a spy', 'Your team:', 'Ann, Bob'], []],
+    ['a spy with an empty team', new SpyGameCard([]), ['Your role:', 'a spy'], ['Your team:']],
+    ['a lone spy', new SpyGameCard(), ['Your role:', 'a spy'], ['Your team:']],
   ])('%s', (_, gameCard, shown, absent) => {
     render(<GameCardWidget gameCard={gameCard} />);
     const back = document.querySelector<HTMLElement>('[data-face="back"]')!;

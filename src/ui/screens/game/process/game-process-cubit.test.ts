@@ -242,7 +242,7 @@ describe('the timer around the dialogs', () => {
     expect(rules.killed).toEqual([]);
     await cubit.killClicked();
     expect(rules.killed).toEqual(['p1']);
-    expect(nav.log).toEqual(['confirm: Player 1 / Exile a player?', 'confirm: Player 1 / Exile a player?']);
+    expect(nav.log).toEqual(['confirm: Player 1 / Expel this player?', 'confirm: Player 1 / Expel this player?']);
   });
 
   it('with revealed roles the expel dialog gets the selected player and does the expel itself', async () => {
