@@ -1,4 +1,4 @@
-import { getIt, type GetIt } from './get-it';
+import { getIt, type GetIt } from '@/state/get-it';
 import type { DeviceIdSource } from '@/platform/device/device-id';
 import type { FetchLike } from '@/platform/http/fetch-http-client';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
@@ -28,7 +28,7 @@ export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): 
   const prefs = registry.registerSingletonAsync(preferencesKey, deps.preferences);
   await prefs;
   // 2: the game options.
-  registerGameSettings(registry);
+  registerGameSettings(registry, preferencesKey);
   // 3-12: the database, its access objects and models join after the first paint (data-layer.ts).
   // 13: the HTTP client with its request and logging hooks.
   await _initDio(deps.deviceIds, registry, deps.fetch);

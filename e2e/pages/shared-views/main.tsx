@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme.css';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { BannersModel } from '@/data/remote/banners-model';
 import { MakerBanner } from '@/data/remote/entity/maker-banner';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
@@ -13,7 +13,7 @@ import { loadAllTables } from '@/l10n/table-loader';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { getBackground } from '@/ui/background/get-background';
 import { showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog } from '@/ui/dialogs/show-dialogs';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { NavigatorView } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';

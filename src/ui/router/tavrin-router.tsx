@@ -2,7 +2,7 @@ import { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
 import { Analytics } from '@/analytics/analytics';
 import { whenDataLayerReady } from '@/app/data-layer';
 import type { SpyTryReason } from '@/domain/spy-try-reason';
-import type { GamePlayer } from '@/ui/entity/game-player';
+import type { GamePlayer } from '@/domain/entity/game-player';
 import type { CategoryScreenArgs, RemoteDealScreenArgs } from './route-args';
 import { RouteStack, type PushOptions } from './route-stack';
 import * as Screens from './screens';

@@ -7,7 +7,7 @@ import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow } from '@/test/create-game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameCubit, type GameStarter } from './create-game-cubit';

@@ -2,7 +2,7 @@
 // live from the database, the counts kept within the mode's bounds, and the start of a game.
 import { map, Subscription } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';

@@ -12,7 +12,7 @@ import { FakeLocationsModel, locationRow, locationRows, uiCategory } from '@/tes
 import { uiPlayers } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameState, type CreateGameFields } from './create-game-state';

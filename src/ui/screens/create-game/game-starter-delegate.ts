@@ -2,7 +2,7 @@
 // categories, draws the location, reports the start, then opens the online deal or deals locally.
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import type { DbLocation } from '@/data/local/tables/locations';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
@@ -11,9 +11,9 @@ import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
 import { tr } from '@/l10n/localization';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { GamePlayersGenerator } from '@/ui/entity/game-players-generator';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { GamePlayersGenerator } from '@/domain/entity/game-players-generator';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { LocationsMapper } from '@/ui/mappers';

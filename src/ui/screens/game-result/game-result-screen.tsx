@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AdsService } from '@/ads/ads-service';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { ReviewManager } from '@/review-manager';
 import { logger, unawaited } from '@/utils/logger';
 import { getBackground } from '@/ui/background/get-background';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BannerCard } from '@/ui/widgets/banner-card';

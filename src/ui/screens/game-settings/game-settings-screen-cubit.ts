@@ -1,6 +1,6 @@
 // The game options screen's state holder: the stored values at once, and every change written
 // through to the options store before it is shown, so the next START already uses it.
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { Cubit } from '@/state/cubit';
 import { GameSettingsScreenState } from './game-settings-screen-state';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { RecordingAnalyticsSdk } from '@/platform/analytics/recording-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GameResults } from '@/domain/entity/game-results';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { DEAL_CLOSE_DELAY_MS, GameCubit, type GameNavigation } from './game-cubit';

@@ -1,12 +1,12 @@
 import { Analytics } from '@/analytics/analytics';
-import { getIt as appGetIt, type GetIt } from '@/app/get-it';
+import { getIt as appGetIt, type GetIt } from '@/state/get-it';
 import { GameController, type GameControllerOptions } from '@/domain/game-controller';
 import { GameMode, gameModeText } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { Cubit } from '@/state/cubit';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { GameScreenState } from './game-screen-state';
 
 /** How long the plain deal's last screen stays before it closes itself. */

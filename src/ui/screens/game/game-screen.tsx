@@ -4,7 +4,7 @@ import { Status } from '@/domain/game-status';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { showConfirmDialog } from '@/ui/dialogs/show-dialogs';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { cardFontFamily } from '@/ui/widgets/card-font';

@@ -1,7 +1,7 @@
 // The home screen's buttons. The holder keeps no state of its own; its operations decide whether
 // "New game" shows an ad first and where the code dialog's answer leads.
 import { AdsService, type AdPlacement } from '@/ads/ads-service';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { ConfigService } from '@/config/config-service';
 import type { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';

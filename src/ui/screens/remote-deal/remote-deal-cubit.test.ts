@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@/utils/logger';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { FakeDealService } from '@/test/fake-deal-service';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { RemoteDealCubit } from './remote-deal-cubit';
 import type { RemoteDealState } from './remote-deal-state';
 

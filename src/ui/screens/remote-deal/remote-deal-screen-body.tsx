@@ -9,7 +9,7 @@ import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { logger } from '@/utils/logger';
 import { getBackground } from '@/ui/background/get-background';
 import { ContextExt } from '@/ui/dialogs/show-dialogs';
-import type { GameCard } from '@/ui/entity/game-card';
+import type { GameCard } from '@/domain/entity/game-card';
 import { useRouteId } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { AnimationController } from '@/ui/widgets/animation/animation-controller';

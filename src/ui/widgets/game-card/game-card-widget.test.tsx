@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpyGameCard, UsualGameCard, type GameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard, type GameCard } from '@/domain/entity/game-card';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { GameCardWidget } from './game-card-widget';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/ui/entity/game-card';
+import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';

@@ -1,7 +1,7 @@
 // The player dialog's state: the player as currently edited. Nothing is stored until the button.
 import { v4 as randomUuid } from 'uuid';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { LocalPlayersModel } from '@/domain/local-players-model';
 import { tr } from '@/l10n';
 import { WebCamera } from '@/platform/camera/web-camera';

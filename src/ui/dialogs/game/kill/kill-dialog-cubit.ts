@@ -1,7 +1,7 @@
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { Cubit } from '@/state/cubit';
-import type { GamePlayer } from '@/ui/entity/game-player';
+import type { GamePlayer } from '@/domain/entity/game-player';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { KillDialogState } from './kill-dialog-state';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { isSpyCard, type UsualGameCard } from '@/ui/entity/game-card';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { isSpyCard, type UsualGameCard } from '@/domain/entity/game-card';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';

@@ -1,4 +1,4 @@
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { SpyTryReason } from '@/domain/spy-try-reason';
 import { tr } from '@/l10n/localization';

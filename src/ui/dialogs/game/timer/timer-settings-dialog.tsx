@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
 import { FormatUtils } from '@/utils/format-utils';

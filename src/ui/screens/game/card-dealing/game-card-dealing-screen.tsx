@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Subject } from 'rxjs';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CardStack } from '@/ui/widgets/card-stack/card-stack';
 import { CardStackController } from '@/ui/widgets/card-stack/card-stack-model';

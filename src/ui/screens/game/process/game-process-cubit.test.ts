@@ -9,9 +9,9 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { GameProcessCubit, type ProcessNavigation, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
 
 /** Answers each dialog from a queue the test fills, and records every step in order. */
@@ -166,7 +166,7 @@ describe('the start of the round', () => {
   it("escapes the host's name: it is data, not markup", () => {
     const base = gameInfo(GameMode.classic, 'SUU');
     const host = base.players[0];
-    const evil = new GamePlayer({ player: host.player.copyWith({ name: '<i>Eve</i>' }), card: host.card, isHost: true, isKilled: false });
+    const evil = new GamePlayer({ player: { ...host.player, name: '<i>Eve</i>' }, card: host.card, isHost: true, isKilled: false });
     const { cubit } = setUp({ info: { ...base, players: [evil, ...base.players.slice(1)] } });
     expect(cubit.state.hint).toContain('&lt;i&gt;Eve&lt;/i&gt;');
   });

@@ -1,5 +1,5 @@
 import { Analytics } from '@/analytics/analytics';
-import { getIt as appGetIt, type GetIt } from '@/app/get-it';
+import { getIt as appGetIt, type GetIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { gameModeText } from '@/domain/game-modes';
 import type { GameState } from '@/domain/game-state';
@@ -11,9 +11,9 @@ import { tr } from '@/l10n/localization';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { Cubit } from '@/state/cubit';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { GameProcessState } from './game-process-state';
 import type { TimerWidgetController } from './timer/timer-widget-controller';
 

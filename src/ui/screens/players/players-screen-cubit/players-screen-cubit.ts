@@ -1,7 +1,7 @@
 // The players screen's state: the live list of every stored player. Writes are started without
 // waiting; the list shows them when the database has them.
 import type { Subscription } from 'rxjs';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { LocalPlayersModel } from '@/domain/local-players-model';
 import { tr } from '@/l10n';
 import { Cubit } from '@/state/cubit';

@@ -1,4 +1,4 @@
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import type { Preferences } from '@/platform/preferences/types';
 import { Cubit } from '@/state/cubit';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import bellUrl from '@/assets/sounds/sound_bell.wav?url';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
