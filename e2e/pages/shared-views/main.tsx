@@ -17,6 +17,7 @@ import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { NavigatorView } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { BannerCard } from '@/ui/widgets/banner-card';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
 import { PlayerCard } from '@/ui/widgets/player-card';
@@ -184,7 +185,7 @@ const views = { card: CardView, scale: ScaleView, grid: GridView, dialogs: Dialo
 const View = views[(params.get('view') ?? 'card') as keyof typeof views] ?? CardView;
 
 function measure() {
-  TavrinRouter.setScreenSize({ width: window.innerWidth, height: window.innerHeight, insetTop: 0 });
+  setScreenSize({ width: window.innerWidth, height: window.innerHeight, insetTop: 0 });
 }
 measure();
 window.addEventListener('resize', measure);

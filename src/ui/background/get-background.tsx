@@ -3,7 +3,7 @@
 // exactly centred on full-screen pages.
 import type { CSSProperties, ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
 import { BackgroundCityNight } from '@/ui/screens/main/background-city-night/background-city-night';
 
@@ -51,6 +51,6 @@ export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = fals
  * screen size of the moment it is built.
  */
 export function getBackground(hasTabBar = false, isFullScreen = false): ReactElement {
-  const size = TavrinRouter.screenSize();
+  const size = screenSize();
   return <ScreenBackdrop metrics={{ width: size.width, height: size.height, topInset: size.insetTop }} hasTabBar={hasTabBar} isFullScreen={isFullScreen} />;
 }

@@ -4,7 +4,7 @@ import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { useTranslation } from '@/l10n/use-translation';
 import { useWillPop } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { CloseIcon } from '@/ui/widgets/icons';
 import { dialogBackground } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';
@@ -43,7 +43,7 @@ export function BaseDialog<C extends AnyCubit>({ titleKey, horizontalPadding, cu
   const titleId = useId();
   const close = useCloseDialog();
   useWillPop(onWillPop ?? (() => true));
-  const width = Math.max(0, TavrinRouter.screenSize().width - 2 * horizontalPadding);
+  const width = Math.max(0, screenSize().width - 2 * horizontalPadding);
   return (
     <div
       role="dialog"

@@ -22,7 +22,7 @@ const rows: readonly OptionRowSpec[] = [
 ];
 
 /** The game options the create-game screen does not show. */
-export function GameSettingsScreen({ background }: { background: ReactNode }) {
+export function GameSettingsScreen({ background }: { background?: ReactNode }) {
   return (
     <CubitProvider type={GameSettingsScreenCubit} create={() => new GameSettingsScreenCubit()}>
       <GameSettingsScreenBody background={background} />
@@ -30,7 +30,7 @@ export function GameSettingsScreen({ background }: { background: ReactNode }) {
   );
 }
 
-function GameSettingsScreenBody({ background }: { background: ReactNode }) {
+function GameSettingsScreenBody({ background }: { background?: ReactNode }) {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(GameSettingsScreenCubit);
   return (

@@ -6,7 +6,7 @@ import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { showConfirmDialog } from '@/ui/dialogs/show-dialogs';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { cardFontFamily } from '@/ui/widgets/card-font';
 import { CloseIcon } from '@/ui/widgets/icons';
 import { GameCardDealingScreen } from './card-dealing/game-card-dealing-screen';
@@ -18,7 +18,7 @@ import { GameProcessScreen } from './process/game-process-screen';
 export interface GameScreenProps {
   info: GameInfo;
   /** The full-screen backdrop, laid under everything. */
-  background: ReactNode;
+  background?: ReactNode;
 }
 
 const APP_BAR_HEIGHT = 56;
@@ -53,7 +53,7 @@ function GameScreenView({ background }: { background: ReactNode }) {
   // The phone's or browser's back only asks; it reports nothing and opens no results.
   useWillPop(handleClose);
 
-  const { insetTop } = TavrinRouter.screenSize();
+  const { insetTop } = screenSize();
   const barHeight = insetTop + APP_BAR_HEIGHT;
 
   let title: ReactNode;

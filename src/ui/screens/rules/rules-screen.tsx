@@ -10,7 +10,7 @@ import './rules-screen.css';
 export interface RulesScreenProps {
   /** The mode whose rules were asked for; the screen then opens on its page. */
   mode?: GameMode;
-  background: ReactNode;
+  background?: ReactNode;
   /** Tests: where the card backs' pictures are drawn from. */
   random?: RandomProvider;
 }

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpyGameCard, UsualGameCard, type GameCard } from '@/domain/entity/game-card';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { GameCardWidget } from './game-card-widget';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
-  TavrinRouter.setScreenSize({ width: 390, height: 844, insetTop: 0 });
+  setScreenSize({ width: 390, height: 844, insetTop: 0 });
 });
 afterEach(() => {
   cleanup();

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { SpyTryReason, spyTryReasonText } from '@/domain/spy-try-reason';
 import { useTranslation } from '@/l10n/use-translation';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { AutoSizeText } from '@/ui/screens/game/process/auto-size-text';
 import { SmartHint } from '@/ui/screens/game/process/hint/smart-hint';
 import { UNLIMITED_SHOWS } from '@/ui/screens/game/process/hint/hint-cubit';
@@ -69,7 +70,7 @@ export function optionsHeight(screenWidth: number, rows: number): number {
 function SpyTryBody({ state, cubit }: { state: SpyTryDialogState; cubit: SpyTryDialogCubit }) {
   const { tr } = useTranslation();
   const { possibleLocations, selectedLocation, isSelectedConfirmed, isTrueAnswer, reason, hint } = state;
-  const height = optionsHeight(TavrinRouter.screenSize().width, visibleRows(reason, possibleLocations.length));
+  const height = optionsHeight(screenSize().width, visibleRows(reason, possibleLocations.length));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <FadingScroll height={height}>

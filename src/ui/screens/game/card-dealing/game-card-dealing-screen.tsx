@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Subject } from 'rxjs';
 import type { GameInfo } from '@/domain/entity/game-info';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { CardStack } from '@/ui/widgets/card-stack/card-stack';
 import { CardStackController } from '@/ui/widgets/card-stack/card-stack-model';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
@@ -52,7 +52,7 @@ export function GameCardDealingScreen({ gameInfo, onDealt }: GameCardDealingScre
     [gameInfo, controller, streams],
   );
   const names = useMemo(() => gameInfo.players.map((p) => p.name), [gameInfo]);
-  const v = dealTopInset(TavrinRouter.screenSize().height);
+  const v = dealTopInset(screenSize().height);
 
   return (
     <div data-testid="card-deal" style={{ position: 'absolute', inset: 0, paddingTop: v, display: 'flex', flexDirection: 'column' }}>
