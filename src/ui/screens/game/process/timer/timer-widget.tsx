@@ -12,7 +12,7 @@ import { FormatUtils } from '@/utils/format-utils';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
-import { useOwned } from '@/ui/screens/game/use-owned';
+import { useOwned } from '@/state/use-owned';
 import { MoreIcon, PauseIcon, PlayIcon } from '@/ui/screens/game/process/round-icons';
 import { RoundTimer, type TimerOptions } from './round-timer';
 import type { TimerWidgetController } from './timer-widget-controller';
