@@ -22,7 +22,7 @@ const names = (state: PlayersScreenState) => state.players.map((p) => `${p.name}
 
 describe('PlayersScreenCubit', () => {
   it('lists every player in the order they were added and follows each stored change', async () => {
-    const cubit = new PlayersScreenCubit({ model, routes });
+    const cubit = new PlayersScreenCubit({ model, navigation: routes });
     expect(cubit.state.players).toEqual([]);
     expect(names(await stateWhere(cubit, (s) => s.players.length === 3))).toEqual(['Ann+', 'Bob+', 'Cleo+']);
 
@@ -39,7 +39,7 @@ describe('PlayersScreenCubit', () => {
     [false, ['Ann', 'Bob', 'Cleo']],
     [undefined, ['Ann', 'Bob', 'Cleo']],
   ])('asks before deleting, naming the player; answer %s leaves %o', async (answer, left) => {
-    const cubit = new PlayersScreenCubit({ model, routes });
+    const cubit = new PlayersScreenCubit({ model, navigation: routes });
     const { players } = await stateWhere(cubit, (s) => s.players.length === 3);
     routes.answer = answer;
     await cubit.deleteClicked(players[1]);
