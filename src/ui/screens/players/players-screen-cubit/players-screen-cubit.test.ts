@@ -1,16 +1,16 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalPlayersModel } from '@/domain/local-players-model';
-import { FakePlayerRoutes, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
+import { FakePlayerNavigation, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
 import { PlayersScreenCubit } from './players-screen-cubit';
 import type { PlayersScreenState } from './players-screen-state';
 
 let model: LocalPlayersModel;
-let routes: FakePlayerRoutes;
+let routes: FakePlayerNavigation;
 
 beforeEach(async () => {
   model = playersModelInMemory();
-  routes = new FakePlayerRoutes();
+  routes = new FakePlayerNavigation();
   for (const name of ['Ann', 'Bob', 'Cleo']) await model.addPlayer({ color: 0xff000012, image: null, name });
 });
 
