@@ -10,7 +10,7 @@ import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
-import { SpyTryDialogCubit, type SpyTryRules } from './spy-try-dialog-cubit';
+import { SpyTryDialogCubit } from './spy-try-dialog-cubit';
 import type { SpyTryDialogState } from './spy-try-dialog-state';
 
 const navy = '#000012';
@@ -31,26 +31,23 @@ export function showSpyTryDialog(reason: SpyTryReason, playerId: string): Promis
 export interface SpyTryDialogProps {
   reason: SpyTryReason;
   playerId: string;
-  /** Tests hand in the rules object. */
-  gameController?: SpyTryRules;
 }
 
-export function SpyTryDialog({ reason, playerId, gameController }: SpyTryDialogProps) {
+export function SpyTryDialog({ reason, playerId }: SpyTryDialogProps) {
   const close = useCloseDialog();
   // One holder for the body, the close cross and the back button alike.
-  const [cubit] = useState(() => new SpyTryDialogCubit(reason, playerId, { gameController, pop: (result) => close(result) }));
   return (
     <BaseDialog
       titleKey="spyTry"
       horizontalPadding={16}
       cubitType={SpyTryDialogCubit}
-      createCubit={() => cubit}
-      onClose={() => void cubit.onClose()}
-      onWillPop={() => {
+      createCubit={() => SpyTryDialogCubit.fromRegistry({ reason, playerId, close: (result) => close(result) })}
+      onClose={(cubit) => void cubit.onClose()}
+      onWillPop={(cubit) => {
         void cubit.onClose();
         return false;
       }}
-      buildBody={(state) => <SpyTryBody state={state} cubit={cubit} />}
+      buildBody={(state, cubit) => <SpyTryBody state={state} cubit={cubit} />}
     />
   );
 }
