@@ -12,7 +12,6 @@ import { CloseIcon } from '@/ui/widgets/icons';
 import { GameCardDealingScreen } from './card-dealing/game-card-dealing-screen';
 import { FitTitle } from './fit-title';
 import { GameCubit } from './game-cubit';
-import { routeNavigation } from './game-navigation';
 import { GameProcessScreen } from './process/game-process-screen';
 
 export interface GameScreenProps {
@@ -30,7 +29,7 @@ const barShadow = '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 
 export function GameScreen({ info, background }: GameScreenProps) {
   const routeId = useRouteId();
   return (
-    <CubitProvider type={GameCubit} create={() => new GameCubit(info, { navigation: routeNavigation(routeId) })}>
+    <CubitProvider type={GameCubit} create={() => GameCubit.fromRegistry(info, routeId)}>
       <GameScreenView background={background} />
     </CubitProvider>
   );
