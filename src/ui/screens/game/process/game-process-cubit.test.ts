@@ -12,7 +12,8 @@ import { logger } from '@/utils/logger';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { GamePlayer } from '@/domain/entity/game-player';
 import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
-import { GameProcessCubit, type ProcessNavigation, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
+import type { ProcessNavigation } from './process-navigation';
+import { GameProcessCubit, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
 
 /** Answers each dialog from a queue the test fills, and records every step in order. */
 class FakeNavigation implements ProcessNavigation {
@@ -116,7 +117,9 @@ interface Setup {
 function setUp({ info = gameInfo(GameMode.classic, 'SUUU'), rules, timer = new FakeTimer(), tips = async () => [], tipRandom, finalSpyRandom }: Setup = {}) {
   const gameRules = rules ?? new ScriptedRules([new InProcess(info.players)]);
   const readTips: string[] = [];
-  const cubit = new GameProcessCubit(info, timer ?? undefined, {
+  const cubit = new GameProcessCubit({
+    gameInfo: info,
+    timer: timer ?? undefined,
     navigation: nav,
     gameController: gameRules,
     tipsModel: {
