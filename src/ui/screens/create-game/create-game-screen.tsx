@@ -6,7 +6,7 @@ import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { FormatUtils } from '@/utils/format-utils';
 import { getBackground } from '@/ui/background/get-background';
 import { useRouteId } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { createGameNavigation } from './create-game-navigation';
 import { Expandable } from '@/ui/widgets/expandable';
 import { MiniCategory } from '@/ui/widgets/mini-category';
 import { PlayerCard } from '@/ui/widgets/player-card';
@@ -32,7 +32,7 @@ export function CreateGameScreen(_props: { readonly key?: never }) {
   const routeId = useRouteId();
   const [background] = useState(() => getBackground());
   return (
-    <CubitProvider type={CreateGameCubit} create={() => new CreateGameCubit({ closeScreen: () => TavrinRouter.removeRoute(routeId) })}>
+    <CubitProvider type={CreateGameCubit} create={() => CreateGameCubit.fromRegistry(routeId)}>
       <CreateGameScreenBody background={background} />
     </CubitProvider>
   );
@@ -47,7 +47,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
   return (
     <div className="create-game-screen">
       <header className="create-game-app-bar">
-        <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => createGameNavigation.back()}>
           <BackArrowIcon size={24} />
         </button>
         <div className="create-game-title">
@@ -57,7 +57,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
           </button>
           {state.isNewBadgeVisible && <span className="create-game-badge">{tr('newBadge')}</span>}
         </div>
-        <button type="button" className="create-game-icon-button" aria-label={tr('gameParams')} onClick={() => TavrinRouter.toGameSettingsScreen()}>
+        <button type="button" className="create-game-icon-button" aria-label={tr('gameParams')} onClick={() => createGameNavigation.toGameSettings()}>
           <GearIcon size={24} />
         </button>
       </header>
@@ -77,7 +77,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
                 <CountSection icon={icons.people} title={tr('numberOfPlayers')} count={state.playersCount} onMinus={() => cubit.decreasePlayers()} onPlus={() => cubit.increasePlayers()} />
               ) : (
                 <section>
-                  <button type="button" className="create-game-row is-tappable" onClick={() => TavrinRouter.toPlayers()}>
+                  <button type="button" className="create-game-row is-tappable" onClick={() => createGameNavigation.toPlayers()}>
                     <img className="create-game-row-icon" src={assetUrl(icons.people)} alt="" />
                     <span className="create-game-row-title">{tr('players')}</span>
                     <span className="create-game-row-trailing">
@@ -127,7 +127,7 @@ export function CreateGameScreenBody({ background }: { background: ReactNode }) 
                       </div>
                     ))}
                     <div className="create-game-category-cell">
-                      <button type="button" className="create-game-add" aria-label={tr('selectedCategories')} onClick={() => TavrinRouter.toCategories()}>
+                      <button type="button" className="create-game-add" aria-label={tr('selectedCategories')} onClick={() => createGameNavigation.toCategories()}>
                         <PlusIcon size={24} />
                       </button>
                     </div>
