@@ -10,6 +10,7 @@ const climbing = { group: ['../../../*', '../../..'], message: 'Import through t
 const restrictImports = (...patterns) => ['error', { patterns: [climbing, ...patterns] }];
 const layer = (folders, message, allowTypeImports = false) => ({ group: folders.flatMap((f) => [`@/${f}`, `@/${f}/*`]), message, allowTypeImports });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const noRouterFacade = { group: ['@/ui/router/tavrin-router'], message: 'Take a navigation interface (the screen\'s <screen>-navigation.ts) instead of calling the router.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', '.bench', '.tmp', 'node_modules', 'coverage', 'test-results', 'public/settings.js'] },
@@ -43,6 +44,12 @@ export default tseslint.config(
     files: ['src/data/**/*.ts'],
     ignores: tests,
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(layer(['ui'], 'The data layer imports nothing from the UI.')) },
+  },
+  // State holders get their navigation handed in; widgets know no screen to go to.
+  {
+    files: ['src/**/*-cubit.ts', 'src/ui/widgets/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { '@typescript-eslint/no-restricted-imports': restrictImports(noRouterFacade) },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   { files: ['vite.config.ts', 'vitest.config.ts', 'eslint.config.js', 'playwright.config.ts', 'e2e/global-setup.ts'], rules: { 'no-restricted-syntax': 'off' } },
