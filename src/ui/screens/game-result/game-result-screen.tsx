@@ -10,7 +10,7 @@ import { getBackground } from '@/ui/background/get-background';
 import type { GamePlayer } from '@/domain/entity/game-player';
 import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { gameResultNavigation } from './game-result-navigation';
 import { BannerCard } from '@/ui/widgets/banner-card';
 import { PlayerCard } from '@/ui/widgets/player-card';
 import { resultLayout, type ResultSection } from './game-result-sections';
@@ -41,6 +41,7 @@ function askForReview(): void {
 export function GameResultScreen({ results, clock = systemClock }: GameResultScreenProps) {
   const { tr } = useTranslation();
   const routeId = useRouteId();
+  const [navigation] = useState(() => gameResultNavigation(routeId));
   const [background] = useState(() => getBackground());
   const layout = resultLayout(results);
 
@@ -54,15 +55,15 @@ export function GameResultScreen({ results, clock = systemClock }: GameResultScr
 
   const newGame = () => {
     // A second tap while the screen is closing finds its route gone and does nothing.
-    if (!TavrinRouter.removeRoute(routeId)) return;
+    if (!navigation.closeScreen()) return;
     unawaited(AdsService.showInterstitialAd('game_result'), 'showing an ad');
-    TavrinRouter.toCreateGame();
+    navigation.toCreateGame();
   };
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: navy }}>
       <header style={appBarStyle}>
-        <button type="button" aria-label={tr('close')} onClick={() => void TavrinRouter.maybePop()} style={barButtonStyle}>
+        <button type="button" aria-label={tr('close')} onClick={navigation.back} style={barButtonStyle}>
           <BackArrowIcon />
         </button>
         <h1 style={{ margin: '0 0 0 16px', fontSize: 20, fontWeight: 500 }}>{tr('gameResults')}</h1>
@@ -77,7 +78,7 @@ export function GameResultScreen({ results, clock = systemClock }: GameResultScr
             <>
               <button
                 type="button"
-                onClick={() => TavrinRouter.toCategory({ categoryId: results.category.id, isRemote: false })}
+                onClick={() => navigation.toCategory(results.category.id)}
                 style={{ ...rowStyle, width: '100%', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer' }}
               >
                 <img src={assetUrl(categoryIcon)} alt="" width={32} height={32} draggable={false} />
