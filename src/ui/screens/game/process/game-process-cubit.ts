@@ -1,5 +1,5 @@
 import { Analytics } from '@/analytics/analytics';
-import { getIt as appGetIt, type GetIt } from '@/state/get-it';
+import { getIt as appGetIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { gameModeText } from '@/domain/game-modes';
 import type { GameState } from '@/domain/game-state';
@@ -86,7 +86,8 @@ export class GameProcessCubit extends Cubit<GameProcessState> {
    * `routeId` is the game screen's own route, which the round closes when the game ends. A view
    * test may hand in some of the services; the rest come from the registry.
    */
-  static fromRegistry(args: Pick<GameProcessCubitDeps, 'gameInfo' | 'timer'> & { routeId: number }, services: Partial<Omit<GameProcessCubitDeps, 'gameInfo' | 'timer'>> = {}, registry: GetIt = appGetIt): GameProcessCubit {
+  static fromRegistry(args: Pick<GameProcessCubitDeps, 'gameInfo' | 'timer'> & { routeId: number }, services: Partial<Omit<GameProcessCubitDeps, 'gameInfo' | 'timer'>> = {}): GameProcessCubit {
+    const registry = appGetIt;
     return new GameProcessCubit({
       gameInfo: args.gameInfo,
       timer: args.timer,
