@@ -9,7 +9,7 @@ import type { SoundPlayer } from '@/platform/sound/types';
 import { browserScreenWakeLock } from '@/platform/wake-lock/browser-screen-wake-lock';
 import type { ScreenWakeLock } from '@/platform/wake-lock/types';
 import { FormatUtils } from '@/utils/format-utils';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { timerNavigation } from './timer-navigation';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { useOwned } from '@/state/use-owned';
@@ -53,7 +53,7 @@ function defaultServices(overrides: Partial<TimerServices>): TimerServices {
     sound: overrides.sound ?? browserSoundPlayer(),
     wakeLock: overrides.wakeLock ?? browserScreenWakeLock(),
     options: overrides.options ?? getIt.get(GameSettingsModel),
-    openSettings: overrides.openSettings ?? (() => TavrinRouter.showTimerSettingsDialog()),
+    openSettings: overrides.openSettings ?? timerNavigation.openSettings,
   };
 }
 
