@@ -6,14 +6,20 @@ import { NavigatorView } from '@/ui/router/navigator';
 import { connectBackButton } from '@/ui/router/back-button';
 import { SnackBarView } from '@/ui/router/snack-bar';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { MainScreen } from '@/ui/screens/main/main-screen';
 import { AdsService } from '@/ads/ads-service';
 import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
+import { dialogTable } from './dialog-table';
+import { screenTable } from './screen-table';
 import './theme.css';
 
-// WARNING: the home screen must be the first route before anything can push on top of it.
+// WARNING: the home screen must be the first route, and the router must know how to build the
+// other screens and its dialogs, before anything can push on top of it.
 function ensureHome(): void {
+  TavrinRouter.registerScreens(screenTable);
+  TavrinRouter.registerDialogs(dialogTable);
   if (TavrinRouter.navigator.live.length === 0) {
     TavrinRouter.navigator.push(() => <MainScreen />, { kind: 'page', name: 'main', transition: 'none' });
   }
@@ -66,7 +72,7 @@ export function App() {
     const measure = () => {
       const probe = insetProbe.current;
       const insetTop = probe ? parseFloat(getComputedStyle(probe).paddingTop) || 0 : 0;
-      TavrinRouter.setScreenSize({ width: el.clientWidth, height: el.clientHeight, insetTop });
+      setScreenSize({ width: el.clientWidth, height: el.clientHeight, insetTop });
     };
     measure();
     const observer = new ResizeObserver(measure);

@@ -1,5 +1,5 @@
 import { unawaited } from '@/utils/logger';
-import { getIt, type GetIt } from './get-it';
+import { getIt, type GetIt } from '@/state/get-it';
 
 // The data layer (the query builder, the access objects, the SQLite worker, the server clients)
 // stays off the home screen's start: it is registered right after the first paint, and every

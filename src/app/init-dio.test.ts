@@ -9,7 +9,7 @@ import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { overrideSettings, settings } from '@/settings';
 import { logger } from '@/utils/logger';
-import { GetIt } from './get-it';
+import { GetIt } from '@/state/get-it';
 import { _initDio } from './init-dio';
 import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 

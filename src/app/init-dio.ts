@@ -1,6 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Analytics } from '@/analytics/analytics';
-import { getIt, type GetIt } from './get-it';
+import { getIt, type GetIt } from '@/state/get-it';
 import { KeyGenerator } from '@/platform/crypto/key-generator';
 import type { DeviceIdSource } from '@/platform/device/device-id';
 import { FetchHttpClient, buildUrl, type FetchLike, type HttpHooks } from '@/platform/http/fetch-http-client';

@@ -1,4 +1,4 @@
-import { getIt, type GetIt } from './get-it';
+import { getIt, type GetIt } from '@/state/get-it';
 import type { DeviceIdSource } from '@/platform/device/device-id';
 import type { FetchLike } from '@/platform/http/fetch-http-client';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
@@ -28,7 +28,7 @@ export async function _initLocator(deps: LocatorDeps, registry: GetIt = getIt): 
   // The preferences first: the game options, the device id and the review counter read them.
   const prefs = registry.registerSingletonAsync(preferencesKey, deps.preferences);
   await prefs;
-  registerGameSettings(registry);
+  registerGameSettings(registry, preferencesKey);
   // The HTTP client with its request and logging hooks; it needs the device id.
   await _initDio(deps.deviceIds, registry, deps.fetch);
   // The review prompt; its counter is read when it is built, not waited for.

@@ -18,7 +18,7 @@ import { webInAppReview } from '@/platform/review/web-in-app-review';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
-import { getIt } from './get-it';
+import { getIt } from '@/state/get-it';
 import { fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
 import { _initLocator } from './init-locator';
 

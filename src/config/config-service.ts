@@ -1,5 +1,5 @@
 import { Analytics } from '@/analytics/analytics';
-import type { GetIt } from '@/app/get-it';
+import type { GetIt } from '@/state/get-it';
 import { AdConfig } from '@/data/remote/entity/config/ad-info';
 import { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import { type Clock, systemClock } from '@/platform/clock/clock';

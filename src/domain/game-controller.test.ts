@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { gameInfo, testCategory } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
-import { WinnerTeam } from '@/ui/entity/game-results';
+import { WinnerTeam } from '@/domain/entity/game-results';
 import {
   ClassicGameController,
   GameController,

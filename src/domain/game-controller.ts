@@ -1,10 +1,10 @@
 // The rules object of a running game: one kind per playable mode. It holds the current players,
 // expels them, judges guesses and decides after every move how the game stands.
-import type { GetIt } from '@/app/get-it';
+import type { GetIt } from '@/state/get-it';
 import { tr } from '@/l10n/localization';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { GameMode } from './game-modes';
 import { type GameState, InProcess, NeedFinalSpyVote, NoWinner, SpiesWon, UsualWon } from './game-state';
 import { PlayersExt } from './players-ext';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { GameMode } from './game-modes';
@@ -117,7 +117,7 @@ describe('GameSettingsModel', () => {
     const registry = new GetIt();
     const prefs = new FakePreferences({ spies_count: 4 });
     await registry.registerSingletonAsync(preferencesKey, () => Promise.resolve(prefs));
-    registerGameSettings(registry);
+    registerGameSettings(registry, preferencesKey);
     const model = registry.get(GameSettingsModel);
     expect(registry.get(GameSettingsModel)).toBe(model);
     expect(model.spiesCount).toBe(4);

@@ -1,8 +1,7 @@
 // Every game option, kept across starts in the preferences store. This is the one place that
 // knows the option keys, their types and their defaults.
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { GetIt } from '@/app/get-it';
-import { preferencesKey } from '@/platform/preferences/preferences-key';
+import type { GetIt, Key } from '@/state/get-it';
 import type { Preferences } from '@/platform/preferences/types';
 import { unawaited } from '@/utils/logger';
 import { GameMode, getGameModeFromPrefValue } from './game-modes';
@@ -174,8 +173,8 @@ export class GameSettingsModel {
 }
 
 /** The options store as a lazy singleton over the registered preferences store, disposed with the registry. */
-export function registerGameSettings(getIt: GetIt): void {
-  getIt.registerLazySingleton(GameSettingsModel, () => new GameSettingsModel(getIt.get(preferencesKey)), {
+export function registerGameSettings(getIt: GetIt, preferences: Key<Preferences>): void {
+  getIt.registerLazySingleton(GameSettingsModel, () => new GameSettingsModel(getIt.get(preferences)), {
     dispose: (model) => model.dispose(),
   });
 }

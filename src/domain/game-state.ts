@@ -1,6 +1,6 @@
 // The rules object's answer after each expel or guess.
-import type { GamePlayer } from '@/ui/entity/game-player';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import type { GameResults } from '@/domain/entity/game-results';
 
 type Players = readonly GamePlayer[];
 

@@ -1,7 +1,7 @@
 // Locations and their roles for the start procedure, the category screen and the roles dialog.
 import type { Observable } from 'rxjs';
 import type { LocationsDao } from '@/data/local/dao/locations-dao';
-import { InvalidDataError } from '@/data/local/errors';
+import { InvalidDataError } from '@/domain/invalid-data-error';
 import type { DbLocation } from '@/data/local/tables/locations';
 
 export class LocalLocationsModel {

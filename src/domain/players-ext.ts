@@ -1,5 +1,5 @@
 // Counts over a list of players of a running game.
-import type { GamePlayer } from '@/ui/entity/game-player';
+import type { GamePlayer } from '@/domain/entity/game-player';
 
 type Players = readonly GamePlayer[];
 

@@ -1,6 +1,6 @@
 // The registry's "language" text factory: code outside the views (the request hook, the
 // first-start content, the tips) reads the interface language through it.
-import { type GetIt, ServiceKey } from '@/app/get-it';
+import { type GetIt, ServiceKey } from '@/state/get-it';
 import { getLocale } from './localization';
 
 export const languageKey = new ServiceKey<string>('language');

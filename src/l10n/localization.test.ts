@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { overrideSettings, settings } from '@/settings';
 import type { LocaleCode } from '@/tavrin-const';

@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
+import { useOwned } from './use-owned';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -21,19 +22,8 @@ export function CubitProvider<C extends AnyCubit>({
   children: ReactNode;
 }) {
   const parent = useContext(CubitContext);
-  const [cubit] = useState(create);
-  // React's development double mount runs the effect's cleanup once; the holder must survive it,
-  // so close it only when the component is really gone (a later mount cancels the pending close).
-  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pendingClose.current !== null) {
-      clearTimeout(pendingClose.current);
-      pendingClose.current = null;
-    }
-    return () => {
-      pendingClose.current = setTimeout(() => cubit.close(), 0);
-    };
-  }, [cubit]);
+  // Closed only when the view is really gone: React's development double mount must not end it.
+  const cubit = useOwned(create, (c) => c.close());
   const [map] = useState(() => new Map(parent).set(type, cubit as AnyCubit));
   return <CubitContext.Provider value={map}>{children}</CubitContext.Provider>;
 }

@@ -7,6 +7,8 @@ import type { DbPlayer } from '@/data/local/tables/players';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { CategoriesMapper } from '@/ui/mappers';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { gameStartNavigation, type GameStartNavigation } from '@/ui/screens/create-game/create-game-navigation';
 
 export function categoryRow(id: string, fields: Partial<DbCategory> = {}): DbCategory {
   return { id, title: `Set ${id}`, description: null, backgroundImageUrl: null, color: DARK_NAVY, isSelected: true, isAddedByUser: false, language: 'en', ...fields };
@@ -81,4 +83,9 @@ export class FakePlayersModel {
   get observed(): boolean {
     return this.rows.observed;
   }
+}
+
+/** A start's real navigation, closing the route on top (the create-game screen in these tests) unless told otherwise. */
+export function startOnTopRoute(closeScreen: () => boolean = () => (TavrinRouter.pop(), true)): GameStartNavigation {
+  return { ...gameStartNavigation(-1), closeScreen };
 }

@@ -4,11 +4,12 @@ import { act, render } from '@testing-library/react';
 import { NavigatorView } from '@/ui/router/navigator';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 
 export function renderNavigator() {
   const stack = new RouteStack((fn) => fn());
   TavrinRouter.resetForTests(stack);
-  TavrinRouter.setScreenSize({ width: 390, height: 844, insetTop: 0 });
+  setScreenSize({ width: 390, height: 844, insetTop: 0 });
   stack.push(() => <div data-testid="home">home</div>, { kind: 'page', name: 'home', transition: 'none' });
   const view = render(<NavigatorView stack={stack} />);
   return {

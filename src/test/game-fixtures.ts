@@ -2,9 +2,9 @@
 // whose cards are given as a compact pattern ("SUU" = a spy, then two civilians).
 import { GameMode } from '@/domain/game-modes';
 import { CategoryBackground, DARK_NAVY } from '@/ui/entity/category-background';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { GamePlayer } from '@/ui/entity/game-player';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { GamePlayer } from '@/domain/entity/game-player';
 import { LikeStatus } from '@/ui/entity/like-status';
 import { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { UiLocation } from '@/ui/entity/ui-location';

@@ -5,7 +5,9 @@ import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
 import type { DbPlayer } from '@/data/local/tables/players';
 import { LocalPlayersModel } from '@/domain/local-players-model';
 import { openNodeExecutor } from '@/platform/sqlite/node-executor';
-import type { PlayerRoutes } from '@/ui/dialogs/create-player/player-routes';
+import type { PlayerDialogNavigation } from '@/ui/dialogs/create-player/player-dialog-navigation';
+import type { UiPlayer } from '@/ui/entity/ui-player';
+import type { PlayersNavigation } from '@/ui/screens/players/players-navigation';
 import { FocusNode } from '@/ui/dialogs/create-player/text-field-handles';
 
 export function playersModelInMemory(): LocalPlayersModel {
@@ -17,8 +19,10 @@ export function storedPlayers(model: LocalPlayersModel, ready: (players: DbPlaye
   return firstValueFrom(model.getPlayers().pipe(filter(ready)));
 }
 
-export class FakePlayerRoutes implements PlayerRoutes {
+export class FakePlayerNavigation implements PlayerDialogNavigation, PlayersNavigation {
   readonly questions: { title: string; text: string }[] = [];
+  /** The player each opened player dialog was for (undefined: a new one). */
+  readonly playerDialogs: (UiPlayer | undefined)[] = [];
   answer: boolean | undefined = true;
   pops = 0;
 
@@ -29,6 +33,11 @@ export class FakePlayerRoutes implements PlayerRoutes {
 
   pop(): void {
     this.pops++;
+  }
+
+  toPlayerDialog(player?: UiPlayer): Promise<void> {
+    this.playerDialogs.push(player);
+    return Promise.resolve();
   }
 }
 

@@ -1,5 +1,5 @@
 import { startStandInServer, type StandInServer, type StandInServerOptions } from '../../server/stand-in-server';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { requestHook } from '@/app/init-dio';
 import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 import { KeyGenerator } from '@/platform/crypto/key-generator';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/theme.css';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { BannersModel } from '@/data/remote/banners-model';
 import { MakerBanner } from '@/data/remote/entity/maker-banner';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
@@ -13,10 +13,11 @@ import { loadAllTables } from '@/l10n/table-loader';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { Backdrop } from '@/ui/background/get-background';
 import { showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog } from '@/ui/dialogs/show-dialogs';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { NavigatorView } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { BannerCard } from '@/ui/widgets/banner-card';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
 import { PlayerCard } from '@/ui/widgets/player-card';
@@ -184,7 +185,7 @@ const views = { card: CardView, scale: ScaleView, grid: GridView, dialogs: Dialo
 const View = views[(params.get('view') ?? 'card') as keyof typeof views] ?? CardView;
 
 function measure() {
-  TavrinRouter.setScreenSize({ width: window.innerWidth, height: window.innerHeight, insetTop: 0 });
+  setScreenSize({ width: window.innerWidth, height: window.innerHeight, insetTop: 0 });
 }
 measure();
 window.addEventListener('resize', measure);

@@ -1,7 +1,7 @@
 // The first-start content is written by a populator that the creation of a new file calls and
 // waits for. It gets a writer that runs straight on the new connection (the queue is held by the
 // opening), so it must write through that writer and never through the database object.
-import { ServiceKey } from '@/app/get-it';
+import { ServiceKey } from '@/state/get-it';
 import type { DatabaseWriter } from './database-writer';
 
 export interface DatabasePopulator {

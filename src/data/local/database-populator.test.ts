@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 import { openNodeExecutor } from '@/platform/sqlite/node-executor';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';

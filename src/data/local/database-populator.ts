@@ -1,10 +1,10 @@
 // The content of a new database: the built-in location set of the interface language at that
 // moment and the tips of every language, written once, when the file is created. A later change
 // of language adds nothing: the other sets come from the catalogue.
-import { getIt, type GetIt } from '@/app/get-it';
+import { getIt, type GetIt } from '@/state/get-it';
 import { languageFromRegistry } from '@/l10n/language-factory';
 import { settings } from '@/settings';
-import { CategoriesMapper, LocationsMapper } from '@/ui/mappers';
+import { categoryRow, locationRows } from './remote-rows';
 import { RemoteCategory } from '@/data/remote/entity/remote-category';
 import {
   builtInLanguageOf,
@@ -48,9 +48,9 @@ export class DatabasePopulator implements Populator {
     const tips = await this._getTips();
     await db.batch((batch) => {
       // The category first: every location refers to it.
-      batch.insert(categoriesTable, CategoriesMapper.remoteToLocal(category), 'replace');
+      batch.insert(categoriesTable, categoryRow(category), 'replace');
       for (const tip of tips) batch.insert(tipsTable, tip, 'replace');
-      for (const location of LocationsMapper.remotesToLocal(category.id, category.locations ?? [])) {
+      for (const location of locationRows(category.id, category.locations ?? [])) {
         batch.insert(locationsTable, location);
       }
     });

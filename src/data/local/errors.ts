@@ -1,15 +1,6 @@
 // Failures of the local database that are this layer's own (SQLite's are in platform/sqlite).
 
-/** A row or partial row refused before it reached SQLite; the text names each failing field. */
-export class InvalidDataError extends Error {
-  override readonly name = 'InvalidDataError';
-  constructor(
-    message: string,
-    readonly fields: readonly { readonly field: string; readonly reason: string }[] = [],
-  ) {
-    super(message);
-  }
-}
+export { InvalidDataError } from '@/domain/invalid-data-error';
 
 /** The file was written by a newer schema than this app knows; nothing is run against it. */
 export class SchemaVersionError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { LocalPlayersModel } from '@/domain/local-players-model';

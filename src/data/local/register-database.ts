@@ -1,5 +1,5 @@
 // The database, its access objects and the local models in the service registry, in start-up order.
-import type { GetIt } from '@/app/get-it';
+import type { GetIt } from '@/state/get-it';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { LocalPlayersModel } from '@/domain/local-players-model';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandInServer, type RecordedFrame, type StandInServer } from '@server/stand-in-server';
 import { NodeSocket } from '@/test/node-socket';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { logger } from '@/utils/logger';
 import { DealService, DealStreamError, type DealEvent } from './deal-service';
 import { RemoteDealGameParams } from './entity/deal/game-params';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { LikesModel } from '@/domain/likes-model';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';

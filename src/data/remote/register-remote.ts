@@ -1,6 +1,6 @@
 // The server clients and the models over them in the service registry, in start-up order. Each is
 // a lazy singleton over the one HTTP client, so nothing is built before it is first looked up.
-import type { GetIt } from '@/app/get-it';
+import type { GetIt } from '@/state/get-it';
 import { LikesModel } from '@/domain/likes-model';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';

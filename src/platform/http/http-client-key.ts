@@ -1,4 +1,4 @@
-import { ServiceKey } from '@/app/get-it';
+import { ServiceKey } from '@/state/get-it';
 import type { HttpClient } from './types';
 
 export const httpClientKey = new ServiceKey<HttpClient>('http-client');

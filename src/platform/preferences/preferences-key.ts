@@ -1,4 +1,4 @@
-import { ServiceKey } from '@/app/get-it';
+import { ServiceKey } from '@/state/get-it';
 import type { Preferences } from './types';
 
 export const preferencesKey = new ServiceKey<Preferences>('preferences');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { getBackground } from './get-background';
 
 afterEach(cleanup);
@@ -18,7 +18,7 @@ describe('getBackground', () => {
     [true, false, '128px'],
     [false, true, '0px'],
   ])('tab bar %s, full screen %s: %s under a picture as wide as the screen', (hasTabBar, isFullScreen, padding) => {
-    TavrinRouter.setScreenSize({ width: 360, height: 740, insetTop: 24 });
+    setScreenSize({ width: 360, height: 740, insetTop: 24 });
     render(getBackground(hasTabBar, isFullScreen));
     const { picture, padded } = pictureBox();
     expect(padded.paddingBottom).toBe(padding);
@@ -27,9 +27,9 @@ describe('getBackground', () => {
   });
 
   it('keeps the size of the moment it was built', () => {
-    TavrinRouter.setScreenSize({ width: 390, height: 844, insetTop: 0 });
+    setScreenSize({ width: 390, height: 844, insetTop: 0 });
     const layer = getBackground();
-    TavrinRouter.setScreenSize({ width: 500, height: 900, insetTop: 0 });
+    setScreenSize({ width: 500, height: 900, insetTop: 0 });
     render(layer);
     expect(pictureBox().picture.width).toBe('390px');
   });

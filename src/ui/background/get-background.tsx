@@ -3,7 +3,7 @@
 // exactly centred on full-screen pages.
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
 import { BackgroundCityNight } from '@/ui/city-art/night/background-city-night';
 
@@ -51,7 +51,7 @@ export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = fals
  * screen size of the moment it is built.
  */
 export function getBackground(hasTabBar = false, isFullScreen = false): ReactElement {
-  const size = TavrinRouter.screenSize();
+  const size = screenSize();
   return <ScreenBackdrop metrics={{ width: size.width, height: size.height, topInset: size.insetTop }} hasTabBar={hasTabBar} isFullScreen={isFullScreen} />;
 }
 

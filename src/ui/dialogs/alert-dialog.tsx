@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { dialogBackground } from './dialog-styles';
 
 export interface AlertDialogProps {
@@ -28,7 +28,7 @@ export function AlertDialog({ title, ariaLabel, children, actions, inset = 40, r
         display: 'flex',
         flexDirection: 'column',
         minWidth: 'min(280px, 100%)',
-        maxWidth: Math.max(0, TavrinRouter.screenSize().width - 2 * inset),
+        maxWidth: Math.max(0, screenSize().width - 2 * inset),
         maxHeight: 'calc(100dvh - 48px)',
         background: dialogBackground,
         color: '#fff',

@@ -1,10 +1,10 @@
 import { useId, type ReactNode } from 'react';
 import type { Cubit } from '@/state/cubit';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubit, useCubitOf } from '@/state/cubit-provider';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { useTranslation } from '@/l10n/use-translation';
 import { useWillPop } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { CloseIcon } from '@/ui/widgets/icons';
 import { dialogBackground } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';
@@ -18,15 +18,15 @@ export interface BaseDialogProps<C extends AnyCubit> {
   titleKey: TranslationKey;
   /** Space kept to the screen's left and right edges. */
   horizontalPadding: number;
-  /** The body's state holder: made when the body first needs it, closed with the dialog. */
+  /** The dialog's state holder: made with the dialog, closed with it. */
   cubitType: CubitClass<C>;
   createCubit: () => C;
   /** Builds the body again on every state of the holder. */
   buildBody: (state: C['state'], cubit: C) => ReactNode;
   /** What the close cross does; by default the dialog closes with no answer. */
-  onClose?: () => void;
+  onClose?: (cubit: C) => void;
   /** Whether the back button may close the dialog; by default it may. */
-  onWillPop?: () => boolean | Promise<boolean>;
+  onWillPop?: (cubit: C) => boolean | Promise<boolean>;
 }
 
 function Body<C extends AnyCubit>({ cubitType, buildBody }: Pick<BaseDialogProps<C>, 'cubitType' | 'buildBody'>) {
@@ -38,12 +38,21 @@ function Body<C extends AnyCubit>({ cubitType, buildBody }: Pick<BaseDialogProps
  * The frame of the dialogs that own a state holder: a title bar with a close cross over a body
  * the dialog supplies.
  */
-export function BaseDialog<C extends AnyCubit>({ titleKey, horizontalPadding, cubitType, createCubit, buildBody, onClose, onWillPop }: BaseDialogProps<C>) {
+export function BaseDialog<C extends AnyCubit>(props: BaseDialogProps<C>) {
+  return (
+    <CubitProvider type={props.cubitType} create={props.createCubit}>
+      <Frame {...props} />
+    </CubitProvider>
+  );
+}
+
+function Frame<C extends AnyCubit>({ titleKey, horizontalPadding, cubitType, buildBody, onClose, onWillPop }: BaseDialogProps<C>) {
   const { tr } = useTranslation();
   const titleId = useId();
   const close = useCloseDialog();
-  useWillPop(onWillPop ?? (() => true));
-  const width = Math.max(0, TavrinRouter.screenSize().width - 2 * horizontalPadding);
+  const cubit = useCubit(cubitType);
+  useWillPop(onWillPop ? () => onWillPop(cubit) : () => true);
+  const width = Math.max(0, screenSize().width - 2 * horizontalPadding);
   return (
     <div
       role="dialog"
@@ -80,16 +89,14 @@ export function BaseDialog<C extends AnyCubit>({ titleKey, horizontalPadding, cu
         <button
           type="button"
           aria-label={tr('close')}
-          onClick={onClose ?? (() => close())}
+          onClick={onClose ? () => onClose(cubit) : () => close()}
           style={{ flex: 'none', width: 40, height: 40, padding: 0, border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' }}
         >
           <CloseIcon size={20} color="#fff" />
         </button>
       </header>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>
-        <CubitProvider type={cubitType} create={createCubit}>
-          <Body cubitType={cubitType} buildBody={buildBody} />
-        </CubitProvider>
+        <Body cubitType={cubitType} buildBody={buildBody} />
       </div>
     </div>
   );

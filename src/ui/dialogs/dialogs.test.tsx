@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { Cubit } from '@/state/cubit';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from './alert-dialog';

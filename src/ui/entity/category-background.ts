@@ -1,8 +1,6 @@
-/** Colours are 32-bit ARGB numbers, e.g. 0xFF000012. */
-export type ArgbColor = number;
+import type { ArgbColor } from '@/domain/entity/argb-color';
 
-/** Dark navy: every downloaded category, every catalogue view and every blank player. */
-export const DARK_NAVY: ArgbColor = 0xff000012;
+export { DARK_NAVY, type ArgbColor } from '@/domain/entity/argb-color';
 
 /**
  * The colour of a stored 64-bit value: its low 32 bits, as an unsigned ARGB number.

@@ -5,6 +5,7 @@ import type { DbLocation } from '@/data/local/tables/locations';
 import type { DbPlayer } from '@/data/local/tables/players';
 import type { RemoteCategory } from '@/data/remote/entity/remote-category';
 import type { RemoteLocation } from '@/data/remote/entity/remote-location';
+import { categoryRow, locationRow, locationRows } from '@/data/local/remote-rows';
 import { CategoryBackground, DARK_NAVY, colorFromStored } from '@/ui/entity/category-background';
 import { LikeStatus } from '@/ui/entity/like-status';
 import type { LoadingState } from '@/ui/entity/loading-state';
@@ -21,19 +22,8 @@ export function likeStatusFromVote(vote: boolean | null | undefined): LikeStatus
 
 export const LocationsMapper = {
   /** Stored under the given category, whatever category the server names. */
-  remoteToLocal(categoryId: string, location: RemoteLocation): DbLocation {
-    return {
-      id: String(location.id),
-      name: location.name,
-      categoryId,
-      roles: new Set(location.roles ?? []),
-      isEnabled: true,
-    };
-  },
-
-  remotesToLocal(categoryId: string, locations: readonly RemoteLocation[]): DbLocation[] {
-    return locations.map((location) => LocationsMapper.remoteToLocal(categoryId, location));
-  },
+  remoteToLocal: locationRow,
+  remotesToLocal: locationRows,
 
   localToUi(row: DbLocation): UiLocation {
     return new UiLocation({ id: row.id, name: row.name, categoryId: row.categoryId, roles: row.roles });
@@ -58,19 +48,7 @@ export const LocationsMapper = {
 } as const;
 
 export const CategoriesMapper = {
-  /** A downloaded category: selected for play, dark navy, not made by the user. */
-  remoteToLocal(category: RemoteCategory): DbCategory {
-    return {
-      id: category.id,
-      title: category.name,
-      description: category.description,
-      backgroundImageUrl: category.background,
-      color: DARK_NAVY,
-      isSelected: true,
-      isAddedByUser: false,
-      language: category.language,
-    };
-  },
+  remoteToLocal: categoryRow,
 
   localToUi(row: DbCategory, locations: readonly DbLocation[], vote?: boolean | null): UiCategoryLocal {
     return new UiCategoryLocal({

@@ -19,6 +19,12 @@ export function useRouteId(): number {
   return ctx.id;
 }
 
+/** What a back arrow does: the same as the back button, so the top route may refuse. */
+export function useBack(): () => void {
+  const ctx = useContext(RouteContext);
+  return useCallback(() => void ctx?.stack.maybePop(), [ctx]);
+}
+
 /** True while the view's route is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   const ctx = useContext(RouteContext);

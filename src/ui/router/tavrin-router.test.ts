@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screenTable } from '@/app/screen-table';
 import { Analytics } from '@/analytics/analytics';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GameResults } from '@/domain/entity/game-results';
 import { RouteStack } from './route-stack';
+import type { RouteName, ScreenTable } from './routes';
 import { TavrinRouter } from './tavrin-router';
 
 let sdk: FakeAnalyticsSdk;
@@ -46,5 +48,34 @@ describe('TavrinRouter screen pushes', () => {
     TavrinRouter.pop(false);
     expect(await answer).toBe(false);
     expect(sdk.events).toEqual([]);
+  });
+});
+
+describe('TavrinRouter and the registered screen table', () => {
+  afterEach(() => TavrinRouter.registerScreens(screenTable));
+
+  it('builds each screen from the table with the argument it was opened with', () => {
+    const built: [RouteName, unknown][] = [];
+    const recording = Object.fromEntries(Object.keys(screenTable).map((name) => [name, (args: unknown) => (built.push([name as RouteName, args]), null)])) as unknown as ScreenTable;
+    TavrinRouter.registerScreens(recording);
+    const info = {} as GameInfo;
+    const results = {} as GameResults;
+
+    TavrinRouter.toRules('classic');
+    TavrinRouter.toCategory({ categoryId: 'abc', isRemote: false });
+    TavrinRouter.toGameNew(info);
+    TavrinRouter.toGameResults(results);
+    TavrinRouter.toRemoteDeal({ gameCode: '1234' });
+    TavrinRouter.toPlayers();
+
+    expect(built).toEqual([
+      ['rules', 'classic'],
+      ['category', { categoryId: 'abc', isRemote: false }],
+      ['game', info],
+      ['game-result', results],
+      ['remote-deal', { gameCode: '1234' }],
+      ['players', undefined],
+    ]);
+    expect(built[2][1]).toBe(info);
   });
 });

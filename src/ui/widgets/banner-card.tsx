@@ -1,6 +1,6 @@
 import { useReducer, useState, type CSSProperties } from 'react';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { BannersModel } from '@/data/remote/banners-model';
 import { openExternalUrl } from '@/platform/links/open-url';
 import { safeLinkHref } from '@/ui/rich-text/parse-rich-text';

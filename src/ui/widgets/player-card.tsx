@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, kingIcon, spyEmptyIcon } from '@/assets/assets';
-import type { UiPlayer } from '@/ui/entity/ui-player';
+import type { PlayerProfile } from '@/domain/entity/game-player';
 import { usePlayerPhoto } from './player-photo';
 import { RemoveBadge } from './remove-badge';
 
 export interface PlayerCardProps {
-  player: UiPlayer;
+  player: PlayerProfile;
   onTap: () => void;
   /** The most valuable player of a game: a crown and a gold glow. */
   isKing?: boolean;

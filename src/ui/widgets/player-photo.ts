@@ -2,7 +2,7 @@
 // own storage; whoever keeps them registers a source under `playerPhotoSourceKey`. Without one,
 // the path is taken as an address.
 import { useEffect, useState } from 'react';
-import { getIt, ServiceKey } from '@/app/get-it';
+import { getIt, ServiceKey } from '@/state/get-it';
 
 export interface PlayerPhoto {
   /** An address an <img> can load. */

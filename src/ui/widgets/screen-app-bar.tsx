@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { useBack } from '@/ui/router/navigator';
 import './screen-app-bar.css';
 import { trLabel } from '@/l10n/extra-labels';
 
@@ -15,10 +15,11 @@ export interface ScreenAppBarProps {
 
 /** A screen's top bar: back arrow and title on 0xFF121F2C, under the status bar. */
 export function ScreenAppBar({ title, bottom, actions, backLabel }: ScreenAppBarProps) {
+  const back = useBack();
   return (
     <header className="screen-app-bar">
       <div className="screen-app-bar-row">
-        <button type="button" className="screen-app-bar-back" aria-label={backLabel ?? trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="screen-app-bar-back" aria-label={backLabel ?? trLabel('back')} onClick={back}>
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
           </svg>

@@ -2,7 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouteStack } from '@/ui/router/route-stack';
+import { NavigatorView } from '@/ui/router/navigator';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { setScreenSize } from '@/ui/screen-size';
 import { ScreenShell, type ScreenBackdropKind } from './screen-shell';
 
 afterEach(cleanup);
@@ -20,7 +22,7 @@ describe('ScreenShell', () => {
     ['tabBar', '128px'],
     ['none', null],
   ])('backdrop %s: picture floor %s, content over it', (backdrop, floor) => {
-    TavrinRouter.setScreenSize({ width: 360, height: 740, insetTop: 24 });
+    setScreenSize({ width: 360, height: 740, insetTop: 24 });
     render(
       <ScreenShell title="Rules" backdrop={backdrop} tabs={<div role="tablist" />}>
         <p>content</p>
@@ -36,22 +38,21 @@ describe('ScreenShell', () => {
   });
 
   it('keeps the backdrop of the moment it mounted when the screen size changes', () => {
-    TavrinRouter.setScreenSize({ width: 390, height: 844, insetTop: 0 });
+    setScreenSize({ width: 390, height: 844, insetTop: 0 });
     const view = render(<ScreenShell title="About" />);
-    TavrinRouter.setScreenSize({ width: 500, height: 900, insetTop: 0 });
+    setScreenSize({ width: 500, height: 900, insetTop: 0 });
     view.rerender(<ScreenShell title="About again" />);
     expect(screen.getByTestId('night-city').style.width).toBe('390px');
   });
 
   it('goes back through the router from its arrow, named Back unless told otherwise', async () => {
     TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
-    TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main', transition: 'none' });
-    TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'game-result', transition: 'none' });
-    const view = render(<ScreenShell title="Results" />);
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    view.rerender(<ScreenShell title="Results" backLabel="Close" />);
+    TavrinRouter.navigator.push(() => <ScreenShell title="Settings" />, { kind: 'page', name: 'settings', transition: 'none' });
+    TavrinRouter.navigator.push(() => <ScreenShell title="Results" backLabel="Close" />, { kind: 'page', name: 'game-result', transition: 'none' });
+    render(<NavigatorView stack={TavrinRouter.navigator} />);
+    expect(screen.getAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await Promise.resolve();
-    expect(TavrinRouter.navigator.live.map((r) => r.name)).toEqual(['main']);
+    expect(TavrinRouter.navigator.live.map((r) => r.name)).toEqual(['settings']);
   });
 });

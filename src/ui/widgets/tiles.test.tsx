@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { BannersModel } from '@/data/remote/banners-model';
 import { MakerBanner } from '@/data/remote/entity/maker-banner';
 import type { MakerApiService } from '@/data/remote/maker-api-service';

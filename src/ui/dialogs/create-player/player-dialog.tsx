@@ -9,7 +9,6 @@ import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { AddPhotoIcon } from './add-photo-icon';
 import { CreatePlayerCubit } from './create-player-cubit/create-player-cubit';
 import { characterCount, limitedEdit, MAX_NAME_LENGTH } from './name-length';
-import { playerRoutes } from './player-routes';
 import { FocusNode, TextEditingController } from './text-field-handles';
 import './player-dialog.css';
 
@@ -27,7 +26,7 @@ export function PlayerDialog({ player }: { player?: UiPlayer }) {
       titleKey="createPlayer"
       horizontalPadding={32}
       cubitType={CreatePlayerCubit}
-      createCubit={() => new CreatePlayerCubit(handles.focus, handles.controller, player, { routes: { ...playerRoutes, pop: () => close() } })}
+      createCubit={() => CreatePlayerCubit.fromRegistry({ focusNode: handles.focus, controller: handles.controller, player, close: () => close() })}
       buildBody={(state, cubit) => <PlayerDialogBody player={state} cubit={cubit} focus={handles.focus} controller={handles.controller} />}
     />
   );

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
@@ -11,8 +11,8 @@ import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { renderNavigator } from '@/test/dialog-harness';
 import { dealtPlayers, gameInfo } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
-import { UsualGameCard } from '@/ui/entity/game-card';
-import { GamePlayer } from '@/ui/entity/game-player';
+import { UsualGameCard } from '@/domain/entity/game-card';
+import { GamePlayer } from '@/domain/entity/game-player';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { showKillDialog } from './kill/kill-dialog';
 import { showSpyTryDialog } from './spy-try/spy-try-dialog';

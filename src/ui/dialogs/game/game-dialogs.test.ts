@@ -29,7 +29,9 @@ describe('KillDialogCubit', () => {
     const toggle = new CountingToggle();
     const pops: unknown[] = [];
     let kills = 0;
-    const cubit = new KillDialogCubit(rules.players[2], toggle, {
+    const cubit = new KillDialogCubit({
+      player: rules.players[2],
+      toggle,
       gameController: () => ({ killPlayer: (id) => (kills++, rules.killPlayer(id)) }),
       pop: (result) => pops.push(result),
     });
@@ -51,13 +53,17 @@ function spyTry(reason: SpyTryReason, rules: GameController, playerId = 'p0') {
   const hints: string[] = [];
   const confirms: string[] = [];
   let confirmAnswer: boolean | undefined;
-  const cubit = new SpyTryDialogCubit(reason, playerId, {
+  const cubit = new SpyTryDialogCubit({
+    reason,
+    playerId,
     gameController: rules,
-    pop: (result) => pops.push(result),
-    toHintDialog: async (text) => void hints.push(text),
-    toConfirmDialog: async (title, text) => {
-      confirms.push(`${title}: ${text}`);
-      return confirmAnswer;
+    navigation: {
+      pop: (result) => pops.push(result),
+      toHintDialog: async (text) => void hints.push(text),
+      toConfirmDialog: async (title, text) => {
+        confirms.push(`${title}: ${text}`);
+        return confirmAnswer;
+      },
     },
   });
   return { cubit, pops, hints, confirms, answerConfirm: (answer: boolean | undefined) => (confirmAnswer = answer) };
@@ -152,7 +158,7 @@ describe('TimerSettingsCubit', () => {
     const options = new GameSettingsModel(prefs);
     const picks: number[] = [];
     const pops: unknown[] = [];
-    const cubit = new TimerSettingsCubit({ options, pickDuration: (ms) => picks.push(ms), pop: (r) => pops.push(r) });
+    const cubit = new TimerSettingsCubit({ options, navigation: { pickDuration: (ms) => picks.push(ms), pop: (r) => pops.push(r) } });
     return { prefs, options, cubit, picks, pops };
   }
 
@@ -180,7 +186,7 @@ describe('TimerSettingsCubit', () => {
     expect(pops).toEqual([true]);
 
     const changes = new BehaviorSubject(60_000);
-    const own = new TimerSettingsCubit({ options: { timerDuration: 60_000, isTimerMuted: false, timerDurationChanged: changes }, pickDuration: () => {}, pop: () => {} });
+    const own = new TimerSettingsCubit({ options: { timerDuration: 60_000, isTimerMuted: false, timerDurationChanged: changes }, navigation: { pickDuration: () => {}, pop: () => {} } });
     expect(changes.observed).toBe(true);
     own.close();
     expect(changes.observed).toBe(false);

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { appVersion } from '@/app/app-version';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { ReviewManager } from '@/review-manager';

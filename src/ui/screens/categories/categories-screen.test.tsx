@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
 import { BannersModel } from '@/data/remote/banners-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';

@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useState, type KeyboardEvent } from 'react';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider } from '@/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';

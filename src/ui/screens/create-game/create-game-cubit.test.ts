@@ -4,19 +4,27 @@ import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
-import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow } from '@/test/create-game-fixtures';
+import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow, startOnTopRoute } from '@/test/create-game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameCubit, type GameStarter } from './create-game-cubit';
-import type { CreateGameRoutes } from './create-game-routes';
+import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import type { CreateGameState } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';
 
-class FakeRoutes implements CreateGameRoutes {
+// Records the dialogs; the moves between screens go to the router, whose stack the tests read.
+class FakeRoutes implements CreateGameNavigation {
   readonly calls: string[] = [];
+  toCategory = createGameNavigation.toCategory;
+  toCategories = createGameNavigation.toCategories;
+  toPlayers = createGameNavigation.toPlayers;
+  toGameSettings = createGameNavigation.toGameSettings;
+  toRules = createGameNavigation.toRules;
+  closeModes = createGameNavigation.closeModes;
+  back = createGameNavigation.back;
   pickTimerDuration(durationMs: number): void {
     this.calls.push(`timer ${durationMs}`);
   }
@@ -80,7 +88,7 @@ function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s) }:
   const playersModel = new FakePlayersModel();
   playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `P${i}`)));
   const fakeRoutes = new FakeRoutes();
-  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, routes: fakeRoutes, createStarter: (state) => starter(state, settings) });
+  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, navigation: fakeRoutes, createStarter: (state) => starter(state, settings) });
   return { cubit, settings, preferences, categoriesModel, playersModel, fakeRoutes };
 }
 
@@ -174,7 +182,7 @@ describe('CreateGameCubit: the counts stay within the bounds of the mode', () =>
       prefs,
       players,
       starter: (state, settings) => {
-        start = new GameStarterDelegate(state, { settings, locations, random: { create: () => new ScriptedRandom() } });
+        start = new GameStarterDelegate({ state, settings, locations, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
         return { createGame: () => (running = start!.createGame()) };
       },
     });
@@ -337,7 +345,7 @@ describe('CreateGameCubit: START', () => {
       prefs: { with_timer: false },
       players: 3,
       starter: (state, settings) => {
-        const delegate = new GameStarterDelegate(state, { settings, locations, random: { create: () => new ScriptedRandom() } });
+        const delegate = new GameStarterDelegate({ state, settings, locations, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
         return { createGame: () => (starts.push(delegate.createGame()), starts.at(-1)!) };
       },
     });

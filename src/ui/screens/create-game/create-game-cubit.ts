@@ -2,7 +2,7 @@
 // live from the database, the counts kept within the mode's bounds, and the start of a game.
 import { map, Subscription } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
@@ -11,8 +11,7 @@ import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
 import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
-import { createGameRoutes, type CreateGameRoutes } from './create-game-routes';
+import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';
 
@@ -25,9 +24,7 @@ export interface CreateGameDeps {
   readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
   readonly settings: GameSettingsModel;
-  readonly routes: CreateGameRoutes;
-  /** Closes the create-game screen when a game starts (false when it is gone); the top route unless given. */
-  readonly closeScreen: () => boolean;
+  readonly navigation: CreateGameNavigation;
   /** Builds the start for one press of START over the state of that moment. */
   readonly createStarter: (state: CreateGameState) => GameStarter;
 }
@@ -36,23 +33,33 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   private readonly categories: CreateGameDeps['categories'];
   private readonly players: CreateGameDeps['players'];
   private readonly settings: GameSettingsModel;
-  private readonly routes: CreateGameRoutes;
+  private readonly routes: CreateGameNavigation;
   private readonly createStarter: CreateGameDeps['createStarter'];
   private readonly subscriptions = new Subscription();
   /** Set while a start runs, and for good once one has left the screen. */
   private isStarting = false;
 
-  constructor(deps: Partial<CreateGameDeps> = {}) {
+  constructor(deps: CreateGameDeps) {
     super(new CreateGameState());
-    this.categories = deps.categories ?? getIt.get(LocalCategoriesModel);
-    this.players = deps.players ?? getIt.get(LocalPlayersModel);
-    this.settings = deps.settings ?? getIt.get(GameSettingsModel);
-    this.routes = deps.routes ?? createGameRoutes;
-    const closeScreen = deps.closeScreen;
-    this.createStarter = deps.createStarter ?? ((state) => new GameStarterDelegate(state, { closeScreen }));
+    this.categories = deps.categories;
+    this.players = deps.players;
+    this.settings = deps.settings;
+    this.routes = deps.navigation;
+    this.createStarter = deps.createStarter;
     this.loadGameParams();
     this.observeAvailableCategories();
     this.observeSelectedPlayers();
+  }
+
+  /** `routeId` is the create-game screen's own route, which a start closes. */
+  static fromRegistry(routeId: number): CreateGameCubit {
+    return new CreateGameCubit({
+      categories: getIt.get(LocalCategoriesModel),
+      players: getIt.get(LocalPlayersModel),
+      settings: getIt.get(GameSettingsModel),
+      navigation: createGameNavigation,
+      createStarter: (state) => GameStarterDelegate.fromRegistry(state, routeId),
+    });
   }
 
   private update(changes: Partial<CreateGameFields>): void {
@@ -136,7 +143,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.update({ gameMode: mode });
     Analytics.gameModeSwitched(gameModeText(mode));
     this.changePlayersCount(this.state.playersCount);
-    TavrinRouter.pop();
+    this.routes.closeModes();
   }
 
   hideNewBadge(): void {
@@ -180,7 +187,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   }
 
   openCategory(id: string): void {
-    TavrinRouter.toCategory({ categoryId: id, isRemote: false });
+    this.routes.toCategory(id);
   }
 
   /** A new player is stored as selected and arrives through the live list. */

@@ -6,7 +6,7 @@ import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { FormatUtils } from '@/utils/format-utils';
 import { Backdrop } from '@/ui/background/get-background';
 import { useRouteId } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { createGameNavigation } from './create-game-navigation';
 import { Expandable } from '@/ui/widgets/expandable';
 import { MiniCategory } from '@/ui/widgets/mini-category';
 import { PlayerCard } from '@/ui/widgets/player-card';
@@ -31,7 +31,7 @@ const icons = {
 export function CreateGameScreen(_props: { readonly key?: never }) {
   const routeId = useRouteId();
   return (
-    <CubitProvider type={CreateGameCubit} create={() => new CreateGameCubit({ closeScreen: () => TavrinRouter.removeRoute(routeId) })}>
+    <CubitProvider type={CreateGameCubit} create={() => CreateGameCubit.fromRegistry(routeId)}>
       <CreateGameScreenBody />
     </CubitProvider>
   );
@@ -46,7 +46,7 @@ export function CreateGameScreenBody() {
   return (
     <div className="create-game-screen">
       <header className="create-game-app-bar">
-        <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
+        <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => createGameNavigation.back()}>
           <BackArrowIcon size={24} />
         </button>
         <div className="create-game-title">
@@ -56,7 +56,7 @@ export function CreateGameScreenBody() {
           </button>
           {state.isNewBadgeVisible && <span className="create-game-badge">{tr('newBadge')}</span>}
         </div>
-        <button type="button" className="create-game-icon-button" aria-label={tr('gameParams')} onClick={() => TavrinRouter.toGameSettingsScreen()}>
+        <button type="button" className="create-game-icon-button" aria-label={tr('gameParams')} onClick={() => createGameNavigation.toGameSettings()}>
           <GearIcon size={24} />
         </button>
       </header>
@@ -76,7 +76,7 @@ export function CreateGameScreenBody() {
                 <CountSection icon={icons.people} title={tr('numberOfPlayers')} count={state.playersCount} onMinus={() => cubit.decreasePlayers()} onPlus={() => cubit.increasePlayers()} />
               ) : (
                 <section>
-                  <button type="button" className="create-game-row is-tappable" onClick={() => TavrinRouter.toPlayers()}>
+                  <button type="button" className="create-game-row is-tappable" onClick={() => createGameNavigation.toPlayers()}>
                     <img className="create-game-row-icon" src={assetUrl(icons.people)} alt="" />
                     <span className="create-game-row-title">{tr('players')}</span>
                     <span className="create-game-row-trailing">
@@ -126,7 +126,7 @@ export function CreateGameScreenBody() {
                       </div>
                     ))}
                     <div className="create-game-category-cell">
-                      <button type="button" className="create-game-add" aria-label={tr('selectedCategories')} onClick={() => TavrinRouter.toCategories()}>
+                      <button type="button" className="create-game-add" aria-label={tr('selectedCategories')} onClick={() => createGameNavigation.toCategories()}>
                         <PlusIcon size={24} />
                       </button>
                     </div>

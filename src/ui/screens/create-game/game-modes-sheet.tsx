@@ -6,6 +6,7 @@ import { assetUrl } from '@/assets/assets';
 import { GAME_MODES, GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { createGameNavigation } from './create-game-navigation';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import type { CreateGameCubit } from './create-game-cubit';
 import { InfoIcon } from './create-game-icons';
@@ -127,7 +128,7 @@ function GameModesSheet({ cubit }: { cubit: CreateGameCubit }) {
                   image={pictures[mode].image}
                   figuresShare={pictures[mode].figuresShare}
                   onTap={() => cubit.onModeClick(mode)}
-                  onInfoTap={() => TavrinRouter.toRules(mode)}
+                  onInfoTap={() => createGameNavigation.toRules(mode)}
                 />
               </div>
             ))}
@@ -159,7 +160,7 @@ function SheetPanel({ label, children }: { label: string; children: React.ReactN
   const close = () => {
     if (closing.current) return;
     closing.current = true;
-    TavrinRouter.pop();
+    createGameNavigation.closeModes();
   };
 
   const onTouchStart = (event: TouchEvent) => {

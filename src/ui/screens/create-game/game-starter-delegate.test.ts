@@ -8,11 +8,11 @@ import { GameSettingsModel } from '@/domain/game-settings-model';
 import type { RandomProvider } from '@/domain/random/random-source';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
-import { FakeLocationsModel, locationRow, locationRows, uiCategory } from '@/test/create-game-fixtures';
+import { FakeLocationsModel, locationRow, locationRows, startOnTopRoute, uiCategory } from '@/test/create-game-fixtures';
 import { uiPlayers } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameState, type CreateGameFields } from './create-game-state';
@@ -56,7 +56,7 @@ function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random =
   const settings = new GameSettingsModel(new MemoryPreferences(prefs));
   const locations = new FakeLocationsModel(rows);
   const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
-  const delegate = new GameStarterDelegate(new CreateGameState(fields), { settings, locations, random, closeScreen });
+  const delegate = new GameStarterDelegate({ state: new CreateGameState(fields), settings, locations, random, navigation: startOnTopRoute(closeScreen) });
   return { delegate, settings, locations };
 }
 

@@ -2,7 +2,7 @@
 // categories, draws the location, reports the start, then opens the online deal or deals locally.
 import { firstValueFrom } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import type { DbLocation } from '@/data/local/tables/locations';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
@@ -11,13 +11,13 @@ import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
 import { tr } from '@/l10n/localization';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { GamePlayersGenerator } from '@/ui/entity/game-players-generator';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { GamePlayersGenerator } from '@/domain/entity/game-players-generator';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { LocationsMapper } from '@/ui/mappers';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { gameStartNavigation, type GameStartNavigation } from './create-game-navigation';
 import { boundSpiesCount, targetPlayersCount, type CreateGameState } from './create-game-state';
 
 /** The most wrong answers offered to a spy's guess; the right one comes on top. */
@@ -26,14 +26,12 @@ const messageMs = 500;
 const darkNavy = '#000012';
 
 export interface GameStarterDeps {
+  /** The create-game screen's state at the press of START. */
+  readonly state: CreateGameState;
   readonly settings: GameSettingsModel;
   readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly random: RandomProvider;
-  /**
-   * Closes the create-game screen (and anything still open above it); false when the screen was
-   * gone already, so the game is not opened over whatever the user went back to.
-   */
-  readonly closeScreen: () => boolean;
+  readonly navigation: GameStartNavigation;
 }
 
 /** The options the start reads from the store, all at once after its one wait. */
@@ -55,23 +53,34 @@ export class GameStarterDelegate {
   targetCategory: UiCategoryLocal | undefined;
   gamePlayers: readonly GamePlayer[] = [];
 
+  private readonly state: CreateGameState;
   private readonly settings: GameSettingsModel;
   private readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   private readonly randomProvider: RandomProvider;
   private readonly random: RandomSource;
-  private readonly closeScreen: () => boolean;
+  private readonly navigation: GameStartNavigation;
 
-  constructor(
-    private readonly state: CreateGameState,
-    deps: Partial<GameStarterDeps> = {},
-  ) {
-    this.settings = deps.settings ?? getIt.get(GameSettingsModel);
-    this.locations = deps.locations ?? getIt.get(LocalLocationsModel);
-    this.randomProvider = deps.random ?? defaultRandomProvider;
+  constructor(deps: GameStarterDeps) {
+    const { state } = deps;
+    this.state = state;
+    this.settings = deps.settings;
+    this.locations = deps.locations;
+    this.randomProvider = deps.random;
     this.random = this.randomProvider.create();
-    this.closeScreen = deps.closeScreen ?? (() => (TavrinRouter.pop(), true));
+    this.navigation = deps.navigation;
     this.targetPlayersCount = targetPlayersCount(state);
     this.minPlayersCount = GameModeExt.minPlayersCount(state.gameMode);
+  }
+
+  /** `routeId` is the create-game screen's own route: a start closes exactly it. */
+  static fromRegistry(state: CreateGameState, routeId: number): GameStarterDelegate {
+    return new GameStarterDelegate({
+      state,
+      settings: getIt.get(GameSettingsModel),
+      locations: getIt.get(LocalLocationsModel),
+      random: defaultRandomProvider,
+      navigation: gameStartNavigation(routeId),
+    });
   }
 
   /**
@@ -132,8 +141,8 @@ export class GameStarterDelegate {
       gameMode: state.gameMode,
     };
     this.logCreation();
-    if (!this.closeScreen()) return false;
-    TavrinRouter.toGameNew(info);
+    if (!this.navigation.closeScreen()) return false;
+    this.navigation.toGame(info);
     return true;
   }
 
@@ -189,7 +198,7 @@ export class GameStarterDelegate {
   /** No cards are dealt here: the server deals to every phone. */
   handleRemoteGameCreation(options: StartOptions): boolean {
     const location = this.targetLocation!;
-    if (!this.closeScreen()) return false;
+    if (!this.navigation.closeScreen()) return false;
     const params = new RemoteDealGameParams({
       playersCount: this.targetPlayersCount,
       spiesCount: this.spiesCount,
@@ -200,7 +209,7 @@ export class GameStarterDelegate {
       category: this.targetCategory!.title,
       roles: location.roles,
     });
-    TavrinRouter.toRemoteDeal({ params });
+    this.navigation.toRemoteDeal(params);
     return true;
   }
 
@@ -226,15 +235,15 @@ export class GameStarterDelegate {
   }
 
   showNotEnoughPlayersMessage(): void {
-    TavrinRouter.showSnackBar(tr('notEnoughPlayersHint', String(this.minPlayersCount)), messageMs);
+    this.navigation.showMessage(tr('notEnoughPlayersHint', String(this.minPlayersCount)), messageMs);
   }
 
   /** Shown straight on the root messenger, in dark navy rather than the usual snack bar colour. */
   showNoCategoriesMessage(): void {
-    TavrinRouter.snackBars.show(tr('noCategoriesSelected'), messageMs, darkNavy);
+    this.navigation.showMessage(tr('noCategoriesSelected'), messageMs, darkNavy);
   }
 
   showNoLocationsMessage(): void {
-    TavrinRouter.showSnackBar(tr('noLocations'), messageMs);
+    this.navigation.showMessage(tr('noLocations'), messageMs);
   }
 }

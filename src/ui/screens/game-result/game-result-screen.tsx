@@ -1,15 +1,15 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AdsService } from '@/ads/ads-service';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { ReviewManager } from '@/review-manager';
 import { logger, unawaited } from '@/utils/logger';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { gameResultNavigation } from './game-result-navigation';
 import { BannerCard } from '@/ui/widgets/banner-card';
 import { PlayerCard } from '@/ui/widgets/player-card';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
@@ -42,6 +42,7 @@ function askForReview(): void {
 export function GameResultScreen({ results, clock = systemClock }: GameResultScreenProps) {
   const { tr } = useTranslation();
   const routeId = useRouteId();
+  const [navigation] = useState(() => gameResultNavigation(routeId));
   const layout = resultLayout(results);
 
   // Once per screen, and whether or not the screen is still open by then.
@@ -54,9 +55,9 @@ export function GameResultScreen({ results, clock = systemClock }: GameResultScr
 
   const newGame = () => {
     // A second tap while the screen is closing finds its route gone and does nothing.
-    if (!TavrinRouter.removeRoute(routeId)) return;
+    if (!navigation.closeScreen()) return;
     unawaited(AdsService.showInterstitialAd('game_result'), 'showing an ad');
-    TavrinRouter.toCreateGame();
+    navigation.toCreateGame();
   };
 
   return (
@@ -69,7 +70,7 @@ export function GameResultScreen({ results, clock = systemClock }: GameResultScr
           <>
             <button
               type="button"
-              onClick={() => TavrinRouter.toCategory({ categoryId: results.category.id, isRemote: false })}
+              onClick={() => navigation.toCategory(results.category.id)}
               style={{ ...rowStyle, width: '100%', border: 0, background: 'transparent', textAlign: 'start', cursor: 'pointer' }}
             >
               <img src={assetUrl(categoryIcon)} alt="" width={32} height={32} draggable={false} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dealtPlayers, testCategory } from '@/test/game-fixtures';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { resultLayout } from './game-result-sections';
 
 /** Players from a pattern ("SUU"), with the given ids expelled and crowned. */

@@ -2,8 +2,8 @@
 // players sorted for display, and whether the category and location rows belong.
 import { PlayersExt } from '@/domain/players-ext';
 import type { TranslationKey } from '@/l10n/tables/language-table';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 
 export type Side = 'usual' | 'spies';
 

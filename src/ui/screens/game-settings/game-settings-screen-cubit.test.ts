@@ -13,14 +13,14 @@ const fieldsOf = (s: GameSettingsFields): GameSettingsFields => ({
 
 describe('GameSettingsScreenCubit', () => {
   it('starts from the stored options, with the defaults on a fresh install', () => {
-    expect(fieldsOf(new GameSettingsScreenCubit(new GameSettingsModel(new MemoryPreferences())).state)).toEqual({
+    expect(fieldsOf(new GameSettingsScreenCubit({ settings: new GameSettingsModel(new MemoryPreferences()) }).state)).toEqual({
       withHost: true,
       withRoles: true,
       showCategory: true,
       isRandomPlayersOrder: false,
     });
     const stored = new MemoryPreferences({ with_host: false, with_roles: false, show_category: false, is_random_players_order: true });
-    expect(fieldsOf(new GameSettingsScreenCubit(new GameSettingsModel(stored)).state)).toEqual({
+    expect(fieldsOf(new GameSettingsScreenCubit({ settings: new GameSettingsModel(stored) }).state)).toEqual({
       withHost: false,
       withRoles: false,
       showCategory: false,
@@ -35,7 +35,7 @@ describe('GameSettingsScreenCubit', () => {
     ['setIsRandomPlayersOrder', 'is_random_players_order', 'isRandomPlayersOrder'],
   ] as const)('%s writes under "%s" before it emits, and changes only that field', (setter, key, field) => {
     const prefs = new MemoryPreferences();
-    const cubit = new GameSettingsScreenCubit(new GameSettingsModel(prefs));
+    const cubit = new GameSettingsScreenCubit({ settings: new GameSettingsModel(prefs) });
     const before = fieldsOf(cubit.state);
     const storedWhenEmitted: (boolean | undefined)[] = [];
     const emitted: GameSettingsFields[] = [];

@@ -24,7 +24,7 @@ const rows: readonly OptionRowSpec[] = [
 /** The game options the create-game screen does not show. */
 export function GameSettingsScreen(_props: { readonly key?: never }) {
   return (
-    <CubitProvider type={GameSettingsScreenCubit} create={() => new GameSettingsScreenCubit()}>
+    <CubitProvider type={GameSettingsScreenCubit} create={() => GameSettingsScreenCubit.fromRegistry()}>
       <GameSettingsScreenBody />
     </CubitProvider>
   );

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import { GetIt } from '@/app/get-it';
+import { GetIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
-import type { GameResults } from '@/ui/entity/game-results';
+import type { GameResults } from '@/domain/entity/game-results';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
-import { DEAL_CLOSE_DELAY_MS, GameCubit, type GameNavigation } from './game-cubit';
-import { routeNavigation } from './game-navigation';
+import { DEAL_CLOSE_DELAY_MS, GameCubit } from './game-cubit';
+import { gameNavigation, type GameNavigation } from './game-navigation';
 
 class RecordingNavigation implements GameNavigation {
   closes = 0;
@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 function cubitFor(mode: GameMode, pattern = 'SUUUU', nav: GameNavigation = navigation) {
-  const cubit = new GameCubit(gameInfo(mode, pattern), { navigation: nav, clock, getIt: registry, controller: { allSpiesText: 'All spies' } });
+  const cubit = new GameCubit({ info: gameInfo(mode, pattern), navigation: nav, clock, getIt: registry, controller: { allSpiesText: 'All spies' } });
   cubit.attach();
   return cubit;
 }
@@ -158,7 +158,7 @@ describe('closing by the screen’s own route', () => {
 
   it('takes a confirmation that is open at the delayed close with the game screen, and nothing below', async () => {
     const { id } = TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'game' });
-    const cubit = cubitFor(GameMode.none, 'SUU', routeNavigation(id));
+    const cubit = cubitFor(GameMode.none, 'SUU', gameNavigation(id));
     cubit.onDealt();
     const answer = TavrinRouter.showDialog<boolean>('confirm-dialog', null);
     clock.advance(DEAL_CLOSE_DELAY_MS);
@@ -168,7 +168,7 @@ describe('closing by the screen’s own route', () => {
 
   it('leaves whatever was opened next alone when the game screen has already gone', async () => {
     const { id } = TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'game' });
-    const cubit = cubitFor(GameMode.none, 'SUU', routeNavigation(id));
+    const cubit = cubitFor(GameMode.none, 'SUU', gameNavigation(id));
     cubit.onDealt();
     await TavrinRouter.maybePop();
     TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'create-game' });

@@ -1,28 +1,24 @@
 import { Analytics } from '@/analytics/analytics';
-import { getIt as appGetIt, type GetIt } from '@/app/get-it';
+import { getIt as appGetIt, type GetIt } from '@/state/get-it';
 import { GameController, type GameControllerOptions } from '@/domain/game-controller';
 import { GameMode, gameModeText } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { Cubit } from '@/state/cubit';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { WinnerTeam } from '@/domain/entity/game-results';
+import { gameNavigation, type GameNavigation } from './game-navigation';
 import { GameScreenState } from './game-screen-state';
 
 /** How long the plain deal's last screen stays before it closes itself. */
 export const DEAL_CLOSE_DELAY_MS = 500;
 
-/** Where the game screen goes when it ends. */
-export interface GameNavigation {
-  /** Closes the game screen and any dialog above it; nothing when it is already gone. */
-  closeGame(): void;
-  showResults(results: GameResults): void;
-}
-
 export interface GameCubitDeps {
+  info: GameInfo;
   navigation: GameNavigation;
-  clock?: Clock;
-  getIt?: GetIt;
+  clock: Clock;
+  /** Where the round and its dialogs find the game's rules object. */
+  getIt: GetIt;
   controller?: GameControllerOptions;
 }
 
@@ -39,12 +35,18 @@ export class GameCubit extends Cubit<GameScreenState> {
   private closeTimer: unknown;
   private ended = false;
 
-  constructor(info: GameInfo, deps: GameCubitDeps) {
+  constructor(deps: GameCubitDeps) {
+    const { info } = deps;
     super(new GameScreenState(Status.dealing, info.gameMode, info));
     this.navigation = deps.navigation;
-    this.clock = deps.clock ?? systemClock;
-    this.registry = deps.getIt ?? appGetIt;
+    this.clock = deps.clock;
+    this.registry = deps.getIt;
     if (info.gameMode !== GameMode.none) this._controller = GameController.create(info, deps.controller);
+  }
+
+  /** `routeId` is the game screen's own route, which the game closes when it ends. */
+  static fromRegistry(info: GameInfo, routeId: number): GameCubit {
+    return new GameCubit({ info, navigation: gameNavigation(routeId), clock: systemClock, getIt: appGetIt });
   }
 
   get controller(): GameController | undefined {

@@ -1,6 +1,6 @@
 import type { GameMode } from '@/domain/game-modes';
 import type { Status } from '@/domain/game-status';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 
 /** The game screen's phase and mode; the game itself never changes. */
 export class GameScreenState {

@@ -5,15 +5,14 @@ import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { Backdrop } from '@/ui/background/get-background';
 import { showConfirmDialog } from '@/ui/dialogs/show-dialogs';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { cardFontFamily } from '@/ui/widgets/card-font';
 import { CloseIcon } from '@/ui/widgets/icons';
 import { GameCardDealingScreen } from './card-dealing/game-card-dealing-screen';
 import { FitTitle } from './fit-title';
 import { GameCubit } from './game-cubit';
-import { routeNavigation } from './game-navigation';
 import { GameProcessScreen } from './process/game-process-screen';
 
 export interface GameScreenProps {
@@ -29,7 +28,7 @@ const barShadow = '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 
 export function GameScreen({ info }: GameScreenProps) {
   const routeId = useRouteId();
   return (
-    <CubitProvider type={GameCubit} create={() => new GameCubit(info, { navigation: routeNavigation(routeId) })}>
+    <CubitProvider type={GameCubit} create={() => GameCubit.fromRegistry(info, routeId)}>
       <GameScreenView />
     </CubitProvider>
   );
@@ -52,7 +51,7 @@ function GameScreenView() {
   // The phone's or browser's back only asks; it reports nothing and opens no results.
   useWillPop(handleClose);
 
-  const { insetTop } = TavrinRouter.screenSize();
+  const { insetTop } = screenSize();
   const barHeight = insetTop + APP_BAR_HEIGHT;
 
   let title: ReactNode;

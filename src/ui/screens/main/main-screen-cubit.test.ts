@@ -9,6 +9,7 @@ import { InitializedAdNetwork } from '@/platform/ads/types';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { overrideSettings } from '@/settings';
 import { logger } from '@/utils/logger';
+import type { MainScreenNavigation } from './main-navigation';
 import { MainScreenCubit, type MainScreenDeps } from './main-screen-cubit';
 
 let warnings: string[] = [];
@@ -39,7 +40,8 @@ function draws(...values: number[]): RandomProvider {
   };
 }
 
-function setUp(overrides: Partial<MainScreenDeps> = {}, probability = 0) {
+function setUp(overrides: Partial<Omit<MainScreenDeps, 'navigation'>> & Partial<Pick<MainScreenNavigation, 'askGameCode'>> = {}, probability = 0) {
+  const { askGameCode = async () => undefined, ...rest } = overrides;
   const log: string[] = [];
   const deps: MainScreenDeps = {
     getConfig: async () => new RemoteConfig(new AdConfig(true, probability)),
@@ -48,14 +50,14 @@ function setUp(overrides: Partial<MainScreenDeps> = {}, probability = 0) {
       return never();
     },
     random: draws(0.5),
-    askGameCode: async () => undefined,
     navigation: {
+      askGameCode,
       toCreateGame: () => log.push('create-game'),
       toRemoteDeal: (args) => log.push(`remote-deal ${JSON.stringify(args)}`),
       toSettings: () => log.push('settings'),
       toRules: () => log.push('rules'),
     },
-    ...overrides,
+    ...rest,
   };
   return { cubit: new MainScreenCubit(deps), log };
 }
@@ -120,7 +122,7 @@ describe('MainScreenCubit.newGame', () => {
 });
 
 describe('MainScreenCubit.connect', () => {
-  const cases: [string, MainScreenDeps['askGameCode'], string[]][] = [
+  const cases: [string, MainScreenNavigation['askGameCode'], string[]][] = [
     ['a cancelled or dismissed dialog opens nothing', async () => undefined, []],
     ['a typed code joins that deal', async () => '4821', ['remote-deal {"gameCode":"4821"}']],
     ['a dialog that fails to open leaves the screen as it is', () => Promise.reject(new Error('chunk')), []],

@@ -1,29 +1,19 @@
 // The home screen's buttons. The holder keeps no state of its own; its operations decide whether
 // "New game" shows an ad first and where the code dialog's answer leads.
 import { AdsService, type AdPlacement } from '@/ads/ads-service';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { ConfigService } from '@/config/config-service';
 import type { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
-import type { RemoteDealScreenArgs } from '@/ui/router/route-args';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { mainScreenNavigation, type MainScreenNavigation } from './main-navigation';
 import { MainScreenState } from './main-screen-state';
-
-export interface MainScreenNavigation {
-  toCreateGame(): void;
-  toRemoteDeal(args: RemoteDealScreenArgs): void;
-  toSettings(): void;
-  toRules(): void;
-}
 
 export interface MainScreenDeps {
   getConfig(): Promise<RemoteConfig>;
   showInterstitialAd(source: AdPlacement): Promise<void>;
   random: RandomProvider;
-  /** The code dialog: the typed code, or undefined when it was cancelled or dismissed. */
-  askGameCode(): Promise<string | undefined>;
   navigation: MainScreenNavigation;
 }
 
@@ -39,13 +29,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
       getConfig: () => getIt.get(ConfigService).getConfig(),
       showInterstitialAd: (source) => AdsService.showInterstitialAd(source),
       random: defaultRandomProvider,
-      askGameCode: () => TavrinRouter.toInputCodeDialog(),
-      navigation: {
-        toCreateGame: () => TavrinRouter.toCreateGame(),
-        toRemoteDeal: (args) => TavrinRouter.toRemoteDeal(args),
-        toSettings: () => TavrinRouter.toSettings(),
-        toRules: () => TavrinRouter.toRules(),
-      },
+      navigation: mainScreenNavigation,
     });
   }
 
@@ -77,7 +61,7 @@ export class MainScreenCubit extends Cubit<MainScreenState> {
   async connect(): Promise<void> {
     let gameCode: string | undefined;
     try {
-      gameCode = await this.deps.askGameCode();
+      gameCode = await this.deps.navigation.askGameCode();
     } catch (error) {
       logger.warn('the code dialog failed to open', error);
       return;

@@ -1,6 +1,6 @@
 // Player photos for every tile that shows one: read from the documents directory and shown
 // through object URLs that live while some view shows them.
-import type { GetIt } from '@/app/get-it';
+import type { GetIt } from '@/state/get-it';
 import { documentFileUrls } from '@/platform/files/documents';
 import type { FileUrls } from '@/platform/files/file-urls';
 import { playerPhotoSourceKey, type PlayerPhotoSource } from '@/ui/widgets/player-photo';

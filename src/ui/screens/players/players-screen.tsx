@@ -2,7 +2,6 @@ import { useTranslation } from '@/l10n';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { argbToCss } from '@/ui/entity/category-background';
 import type { UiPlayer } from '@/ui/entity/ui-player';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { usePlayerPhoto } from '@/ui/widgets/player-photo';
 import { FloatingActionButton } from '@/ui/widgets/floating-action-button';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
@@ -14,7 +13,7 @@ import './players-screen.css';
 /** The usual players: choose who plays next, add, edit and delete them. */
 export function PlayersScreen(_props: { readonly key?: never }) {
   return (
-    <CubitProvider type={PlayersScreenCubit} create={() => new PlayersScreenCubit()}>
+    <CubitProvider type={PlayersScreenCubit} create={() => PlayersScreenCubit.fromRegistry()}>
       <PlayersScreenBody />
     </CubitProvider>
   );
@@ -31,12 +30,12 @@ function PlayersScreenBody() {
             key={player.id}
             player={player}
             onToggle={() => cubit.changePlayerSelectedState(player.id, !player.isSelected)}
-            onEdit={() => void TavrinRouter.toPlayerDialog(player)}
+            onEdit={() => cubit.openPlayer(player)}
             onDelete={() => void cubit.deleteClicked(player)}
           />
         ))}
       </ul>
-      <FloatingActionButton label={tr('createPlayer')} onTap={() => void TavrinRouter.toPlayerDialog()}>
+      <FloatingActionButton label={tr('createPlayer')} onTap={() => cubit.openPlayer()}>
         <PlusIcon size={24} />
       </FloatingActionButton>
     </ScreenShell>

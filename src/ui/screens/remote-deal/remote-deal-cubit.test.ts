@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@/utils/logger';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { FakeDealService } from '@/test/fake-deal-service';
-import { SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { RemoteDealCubit } from './remote-deal-cubit';
 import type { RemoteDealState } from './remote-deal-state';
 
@@ -32,9 +32,13 @@ function deal(side: 'creating' | 'joining') {
   const service = new FakeDealService();
   const notices: Notice[] = [];
   const screen = { closed: 0 };
-  const cubit = new RemoteDealCubit(side === 'joining' ? '1234' : null, side === 'creating' ? params : null, {
-    closeScreen: () => screen.closed++,
-    showNotice: (title, text) => new Promise((resolve) => notices.push({ title, text, close: resolve })),
+  const cubit = new RemoteDealCubit({
+    gameCode: side === 'joining' ? '1234' : null,
+    params: side === 'creating' ? params : null,
+    navigation: {
+      closeScreen: () => screen.closed++,
+      showNotice: (title, text) => new Promise((resolve) => notices.push({ title, text, close: resolve })),
+    },
     createDealService: () => service,
   });
   const emitted: RemoteDealState[] = [];
@@ -90,7 +94,7 @@ describe('RemoteDealCubit answers', () => {
 
   it('sends nothing until started, and starts once', () => {
     const service = new FakeDealService();
-    const cubit = new RemoteDealCubit('1234', null, { closeScreen: () => undefined, showNotice: async () => undefined, createDealService: () => service });
+    const cubit = new RemoteDealCubit({ gameCode: '1234', params: null, navigation: { closeScreen: () => undefined, showNotice: async () => undefined }, createDealService: () => service });
     expect(service.listened).toBe(false);
     expect(service.log).toEqual([]);
     cubit.start();

@@ -13,17 +13,20 @@ import {
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger } from '@/utils/logger';
+import { remoteDealNavigation, type RemoteDealNavigation } from './remote-deal-navigation';
 import { RemoteDealState } from './remote-deal-state';
 
 /** What the state holder needs of the online-deal client. */
 export type DealClient = Pick<DealService, 'stream' | 'createGame' | 'connectToTheGame' | 'disconnectFromTheGame' | 'close'>;
 
 export interface RemoteDealCubitDeps {
-  /** Closes this screen (with any dialog above it); nothing when it is already gone. */
-  closeScreen(): void;
-  /** Shows a yes/no notice and completes when it is closed, however that happens. */
-  showNotice(title: string, text: string): Promise<unknown>;
-  createDealService?: () => DealClient;
+  /** The typed join code of a joining phone. */
+  gameCode: string | null;
+  /** The parameters of the deal a creating phone opens. */
+  params: RemoteDealGameParams | null;
+  navigation: Pick<RemoteDealNavigation, 'closeScreen' | 'showNotice'>;
+  /** The screen's one connection to the game server, made with the holder. */
+  createDealService: () => DealClient;
 }
 
 /**
@@ -40,10 +43,15 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
   private connectionLost = false;
   private closing: Promise<void> | null = null;
 
-  constructor(gameCode: string | null, params: RemoteDealGameParams | null, deps: RemoteDealCubitDeps) {
-    super(RemoteDealState.initial(gameCode, params));
+  constructor(deps: RemoteDealCubitDeps) {
+    super(RemoteDealState.initial(deps.gameCode, deps.params));
     this.deps = deps;
-    this.dealService = (deps.createDealService ?? (() => new DealService()))();
+    this.dealService = deps.createDealService();
+  }
+
+  /** `routeId` is the screen's own route; a view test may hand in the connection. */
+  static fromRegistry(args: Pick<RemoteDealCubitDeps, 'gameCode' | 'params'> & { routeId: number }, createDealService: () => DealClient = () => new DealService()): RemoteDealCubit {
+    return new RemoteDealCubit({ gameCode: args.gameCode, params: args.params, navigation: remoteDealNavigation(args.routeId), createDealService });
   }
 
   /**
@@ -124,10 +132,10 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
 
   private endWithNotice(text: 'gameNotFound' | 'loadingError', beforeClosing?: () => void): void {
     this.ending = true;
-    const closed = this.deps.showNotice(tr('error'), tr(text)).catch((error: unknown) => logger.warn('online deal: the notice failed', error));
+    const closed = this.deps.navigation.showNotice(tr('error'), tr(text)).catch((error: unknown) => logger.warn('online deal: the notice failed', error));
     void closed.then(() => {
       beforeClosing?.();
-      this.deps.closeScreen();
+      this.deps.navigation.closeScreen();
     });
   }
 }

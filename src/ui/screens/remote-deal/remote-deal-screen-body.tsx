@@ -7,10 +7,9 @@ import { openExternalUrl } from '@/platform/links/open-url';
 import { settings } from '@/settings';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { logger } from '@/utils/logger';
-import { ContextExt } from '@/ui/dialogs/show-dialogs';
-import type { GameCard } from '@/ui/entity/game-card';
+import type { GameCard } from '@/domain/entity/game-card';
 import { useRouteId } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { remoteDealNavigation } from './remote-deal-navigation';
 import { AnimationController } from '@/ui/widgets/animation/animation-controller';
 import { Expandable } from '@/ui/widgets/expandable';
 import { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
@@ -42,15 +41,7 @@ export function RemoteDealScreenBody({ gameCode, params, createDealService, shar
     <div className="remote-deal-body">
       <CubitProvider
         type={RemoteDealCubit}
-        create={() =>
-          new RemoteDealCubit(gameCode ?? null, params ?? null, {
-            // By this screen's own route: a notice or the leave question above it goes too, and
-            // nothing else is closed when the screen is already gone.
-            closeScreen: () => void TavrinRouter.removeRoute(routeId),
-            showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
-            createDealService,
-          })
-        }
+        create={() => RemoteDealCubit.fromRegistry({ gameCode: gameCode ?? null, params: params ?? null, routeId }, createDealService)}
       >
         <RemoteDealView sharer={sharer} random={random} />
       </CubitProvider>
@@ -101,6 +92,7 @@ interface WaitingViewProps {
 function WaitingView({ gameCode, playersCount, connectedCount, sharer }: WaitingViewProps) {
   const { tr } = useTranslation();
   const webSiteUrl = settings().webSiteUrl;
+  const routeId = useRouteId();
   const [shareSheet] = useState(() => sharer ?? browserTextSharer());
 
   const share = () => {
@@ -108,7 +100,7 @@ function WaitingView({ gameCode, playersCount, connectedCount, sharer }: Waiting
       .shareText(webSiteUrl)
       .then((outcome) => {
         // Without a share sheet the address went to the clipboard: the user should know.
-        if (outcome === 'copied') TavrinRouter.showSnackBar(trLabel('linkCopied', webSiteUrl), 2000);
+        if (outcome === 'copied') remoteDealNavigation(routeId).showMessage(trLabel('linkCopied', webSiteUrl), 2000);
       })
       .catch((error: unknown) => logger.warn('sharing the web address failed', error));
   };

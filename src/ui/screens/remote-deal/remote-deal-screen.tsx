@@ -1,8 +1,8 @@
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { useTranslation } from '@/l10n/use-translation';
 import type { TextSharer } from '@/platform/share/types';
-import { ContextExt } from '@/ui/dialogs/show-dialogs';
-import { useWillPop } from '@/ui/router/navigator';
+import { remoteDealNavigation } from './remote-deal-navigation';
+import { useRouteId, useWillPop } from '@/ui/router/navigator';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import type { DealClient } from './remote-deal-cubit';
 import { RemoteDealScreenBody } from './remote-deal-screen-body';
@@ -23,7 +23,8 @@ export function RemoteDealScreen({ gameCode, params, createDealService, sharer }
   const { tr } = useTranslation();
   // Leaving ends this phone's part in the deal, so the back button asks first; a dismissed
   // question keeps the screen.
-  useWillPop(async () => (await ContextExt.showConfirmDialog({ title: tr('close'), text: tr('closeGameMessage') })) === true);
+  const routeId = useRouteId();
+  useWillPop(() => remoteDealNavigation(routeId).confirmLeave(tr('close'), tr('closeGameMessage')));
   return (
     <ScreenShell title={tr('onlineDistribution')}>
       <RemoteDealScreenBody gameCode={gameCode} params={params} createDealService={createDealService} sharer={sharer} />

@@ -1,5 +1,5 @@
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
-import type { GameCard } from '@/ui/entity/game-card';
+import type { GameCard } from '@/domain/entity/game-card';
 
 export interface RemoteDealStateChanges {
   category?: string | null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { unawaited } from '@/utils/logger';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { settingsNavigation } from './settings-navigation';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { LocaleIcon } from '@/ui/widgets/locale-icon';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
@@ -14,16 +14,16 @@ export function SettingsScreen(_props: { readonly key?: never }) {
   return (
     <ScreenShell title={tr('settings')}>
       <div className="settings-column">
-        <MenuButton label={tr('categoriesAndLocations')} onTap={() => TavrinRouter.toCategories()} />
-        <MenuButton label={tr('tips')} onTap={() => TavrinRouter.toTips()} />
-        <MenuButton label={tr('players')} onTap={() => TavrinRouter.toPlayers()} />
-        <MenuButton label={tr('gameParams')} onTap={() => TavrinRouter.toGameSettingsScreen()} />
+        <MenuButton label={tr('categoriesAndLocations')} onTap={() => settingsNavigation.toCategories()} />
+        <MenuButton label={tr('tips')} onTap={() => settingsNavigation.toTips()} />
+        <MenuButton label={tr('players')} onTap={() => settingsNavigation.toPlayers()} />
+        <MenuButton label={tr('gameParams')} onTap={() => settingsNavigation.toGameSettings()} />
         <MenuButton
           label={tr('language')}
           leading={<LocaleIcon selectedLanguage={locale} size={30} />}
           onTap={() => unawaited(pickInterfaceLanguage(), 'choosing the interface language')}
         />
-        <MenuButton label={tr('about')} onTap={() => TavrinRouter.toAbout()} />
+        <MenuButton label={tr('about')} onTap={() => settingsNavigation.toAbout()} />
       </div>
     </ScreenShell>
   );

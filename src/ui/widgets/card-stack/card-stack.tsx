@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
 
@@ -57,7 +57,7 @@ export function CardStack(props: CardStackProps) {
   const scheduler = props.scheduler ?? browserFrameScheduler;
 
   const threshold = (): Vec => {
-    const { width, height } = TavrinRouter.screenSize();
+    const { width, height } = screenSize();
     const f = latest.current.throwFraction;
     return { x: width * f, y: height * f };
   };

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { TapTracker } from '@/ui/widgets/tap-tracker';
 import { FlipCardState, type ToggleGameCardController } from './flip-card-state';
 
@@ -41,7 +41,7 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
   const backRef = useRef<HTMLDivElement>(null);
   // The screen width when the card was built decides which half a touch is in. The app's column
   // is centred in the window, so the window's middle is the screen's middle.
-  const screenWidth = typeof window === 'undefined' ? TavrinRouter.screenSize().width : window.innerWidth;
+  const screenWidth = typeof window === 'undefined' ? screenSize().width : window.innerWidth;
 
   const isFront = useSyncExternalStore(
     (listener) => state.onRebuild(listener),

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpyGameCard, UsualGameCard, type GameCard } from '@/ui/entity/game-card';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { SpyGameCard, UsualGameCard, type GameCard } from '@/domain/entity/game-card';
+import { setScreenSize } from '@/ui/screen-size';
 import { GameCardWidget } from './game-card-widget';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
-  TavrinRouter.setScreenSize({ width: 390, height: 844, insetTop: 0 });
+  setScreenSize({ width: 390, height: 844, insetTop: 0 });
 });
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/ui/entity/game-card';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
+import { screenSize } from '@/ui/screen-size';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
@@ -41,7 +41,7 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   const { tr } = useTranslation();
   const [backPicture] = useState(() => drawBackPicture(random));
   const [flipped, setFlipped] = useState(false);
-  const { width, height } = TavrinRouter.screenSize();
+  const { width, height } = screenSize();
   const layout = gameCardLayout(width, height);
   useEffect(registerCardFont, []);
 

@@ -1,4 +1,4 @@
-import { GameCard, SpyGameCard, UsualGameCard } from '@/ui/entity/game-card';
+import { GameCard, SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { asObject, optionalString, optionalStringList, requiredBool, requiredInt, requiredObject, requiredString, type JsonObject } from '@/data/remote/entity/json';
 
 // The online deal's answers, one JSON object per frame, told apart by "action". An action this

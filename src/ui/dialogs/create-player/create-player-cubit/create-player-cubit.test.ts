@@ -6,7 +6,7 @@ import type { CameraPermission } from '@/platform/camera/types';
 import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeDocumentsDirectory } from '@/platform/files/fake-documents-directory';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
-import { FakePlayerRoutes, playersModelInMemory, RecordingFocusNode, storedPlayers } from '@/test/players-fixtures';
+import { FakePlayerNavigation, playersModelInMemory, RecordingFocusNode, storedPlayers } from '@/test/players-fixtures';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { TextEditingController } from '@/ui/dialogs/create-player/text-field-handles';
@@ -15,7 +15,7 @@ import { CreatePlayerCubit } from './create-player-cubit';
 let model: LocalPlayersModel;
 let camera: FakeCamera;
 let documents: FakeDocumentsDirectory;
-let routes: FakePlayerRoutes;
+let routes: FakePlayerNavigation;
 let clock: FakeClock;
 let focus: RecordingFocusNode;
 let analytics: FakeAnalyticsSdk;
@@ -24,7 +24,7 @@ beforeEach(() => {
   model = playersModelInMemory();
   camera = new FakeCamera();
   documents = new FakeDocumentsDirectory();
-  routes = new FakePlayerRoutes();
+  routes = new FakePlayerNavigation();
   clock = new FakeClock();
   focus = new RecordingFocusNode();
   analytics = new FakeAnalyticsSdk();
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 function dialog(player?: UiPlayer, controller = new TextEditingController()) {
-  return new CreatePlayerCubit(focus, controller, player, { model, camera, documents, routes, clock, newId: () => 'c0ffee00-0000-4000-8000-000000000001' });
+  return new CreatePlayerCubit({ focusNode: focus, controller, player, model, camera, documents, routes, clock, newId: () => 'c0ffee00-0000-4000-8000-000000000001' });
 }
 
 const photo = new Blob(['jpeg bytes'], { type: 'image/jpeg' });

@@ -1,7 +1,7 @@
 // The player dialog's state: the player as currently edited. Nothing is stored until the button.
 import { v4 as randomUuid } from 'uuid';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { LocalPlayersModel } from '@/domain/local-players-model';
 import { tr } from '@/l10n';
 import { WebCamera } from '@/platform/camera/web-camera';
@@ -13,7 +13,7 @@ import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import { UiPlayer } from '@/ui/entity/ui-player';
-import { playerRoutes, type PlayerRoutes } from '@/ui/dialogs/create-player/player-routes';
+import { playerDialogNavigation, type PlayerDialogNavigation } from '@/ui/dialogs/create-player/player-dialog-navigation';
 import type { FocusNode, TextEditingController } from '@/ui/dialogs/create-player/text-field-handles';
 
 export const PHOTO_MAX_WIDTH = 300;
@@ -21,44 +21,45 @@ export const PHOTO_MAX_WIDTH = 300;
 export const REFOCUS_DELAY_MS = 100;
 
 export interface CreatePlayerDependencies {
-  model?: LocalPlayersModel;
-  camera?: Camera;
-  documents?: DocumentsDirectory;
-  routes?: PlayerRoutes;
-  clock?: Clock;
-  newId?: () => string;
+  focusNode: FocusNode;
+  controller: TextEditingController;
+  /** The player to edit; none creates a new one. */
+  player?: UiPlayer;
+  model: LocalPlayersModel;
+  camera: Camera;
+  documents: DocumentsDirectory;
+  routes: PlayerDialogNavigation;
+  clock: Clock;
+  newId: () => string;
 }
 
 let webCamera: Camera | undefined;
 
 export class CreatePlayerCubit extends Cubit<UiPlayer> {
   private readonly _isForEdit: boolean;
-  private readonly model: LocalPlayersModel;
-  private readonly camera: Camera;
-  private readonly documents: DocumentsDirectory;
-  private readonly routes: PlayerRoutes;
-  private readonly clock: Clock;
-  private readonly newId: () => string;
   private readonly stopListening: () => void;
   private refocusTimer: unknown;
   private saved = false;
 
-  constructor(
-    private readonly focusNode: FocusNode,
-    private readonly controller: TextEditingController,
-    player?: UiPlayer,
-    deps: CreatePlayerDependencies = {},
-  ) {
+  constructor(private readonly deps: CreatePlayerDependencies) {
+    const { player, controller } = deps;
     super(player ?? UiPlayer.empty());
     this._isForEdit = player !== undefined;
-    this.model = deps.model ?? getIt.get(LocalPlayersModel);
-    this.camera = deps.camera ?? (webCamera ??= new WebCamera());
-    this.documents = deps.documents ?? documentsDirectory;
-    this.routes = deps.routes ?? playerRoutes;
-    this.clock = deps.clock ?? systemClock;
-    this.newId = deps.newId ?? randomUuid;
     controller.text = player?.name ?? '';
     this.stopListening = controller.addListener(() => this.emit(this.state.copyWith({ name: controller.text })));
+  }
+
+  /** The dialog's own handles and player; `close` closes exactly this dialog. */
+  static fromRegistry(args: Pick<CreatePlayerDependencies, 'focusNode' | 'controller' | 'player'> & { close: () => void }): CreatePlayerCubit {
+    return new CreatePlayerCubit({
+      ...args,
+      model: getIt.get(LocalPlayersModel),
+      camera: (webCamera ??= new WebCamera()),
+      documents: documentsDirectory,
+      routes: playerDialogNavigation(args.close),
+      clock: systemClock,
+      newId: randomUuid,
+    });
   }
 
   get isForEdit(): boolean {
@@ -72,40 +73,40 @@ export class CreatePlayerCubit extends Cubit<UiPlayer> {
     const { id, name, imagePath } = this.state;
     const withPhoto = imagePath !== undefined;
     if (this._isForEdit) {
-      this.model.editPlayer({ color: DARK_NAVY, id, image: imagePath ?? null, name });
+      this.deps.model.editPlayer({ color: DARK_NAVY, id, image: imagePath ?? null, name });
       Analytics.playerEdited(name, withPhoto);
     } else {
-      unawaited(this.model.addPlayer({ color: DARK_NAVY, image: imagePath ?? null, name }), 'Adding a player');
+      unawaited(this.deps.model.addPlayer({ color: DARK_NAVY, image: imagePath ?? null, name }), 'Adding a player');
       Analytics.playerAdded(name, withPhoto);
     }
-    this.routes.pop();
+    this.deps.routes.pop();
   }
 
   /** Takes a photo with the camera and keeps it in a new file; a failure leaves the player as he was. */
   async addPhotoClicked(): Promise<void> {
     let permission;
     try {
-      permission = await this.camera.requestPermission();
+      permission = await this.deps.camera.requestPermission();
     } catch (error) {
       logger.warn('The camera permission could not be asked for', error);
       return;
     }
     if (permission !== 'granted' || this.isClosed) return;
 
-    this.focusNode.unfocus();
+    this.deps.focusNode.unfocus();
     let photo: Blob | undefined;
     try {
-      photo = await this.camera.takePhoto({ maxWidth: PHOTO_MAX_WIDTH });
+      photo = await this.deps.camera.takePhoto({ maxWidth: PHOTO_MAX_WIDTH });
     } catch (error) {
       logger.warn('No photo from the camera', error);
     }
-    this.clock.clearTimeout(this.refocusTimer);
-    this.refocusTimer = this.clock.setTimeout(() => this.focusNode.requestFocus(), REFOCUS_DELAY_MS);
+    this.deps.clock.clearTimeout(this.refocusTimer);
+    this.refocusTimer = this.deps.clock.setTimeout(() => this.deps.focusNode.requestFocus(), REFOCUS_DELAY_MS);
     if (!photo || this.isClosed) return;
 
-    const path = this.documents.pathOf(`${this.newId()}.jpg`);
+    const path = this.deps.documents.pathOf(`${this.deps.newId()}.jpg`);
     try {
-      await this.documents.write(path, photo);
+      await this.deps.documents.write(path, photo);
     } catch (error) {
       logger.warn('The photo could not be kept', error);
       return;
@@ -116,7 +117,7 @@ export class CreatePlayerCubit extends Cubit<UiPlayer> {
   /** The photo tile: takes a photo when there is none, otherwise offers to remove it. */
   async onPlayerClicked(): Promise<void> {
     if (this.state.imagePath === undefined) return this.addPhotoClicked();
-    const answer = await this.routes.confirm(tr('photo'), tr('deletePhoto'));
+    const answer = await this.deps.routes.confirm(tr('photo'), tr('deletePhoto'));
     if (answer !== true) return;
     const { id, name, isSelected, color } = this.state;
     this.emit(new UiPlayer({ id, name, isSelected, color }));
@@ -124,10 +125,10 @@ export class CreatePlayerCubit extends Cubit<UiPlayer> {
 
   override close(): void {
     if (this.isClosed) return;
-    this.clock.clearTimeout(this.refocusTimer);
+    this.deps.clock.clearTimeout(this.refocusTimer);
     this.stopListening();
-    this.controller.dispose();
-    this.focusNode.dispose();
+    this.deps.controller.dispose();
+    this.deps.focusNode.dispose();
     super.close();
   }
 }

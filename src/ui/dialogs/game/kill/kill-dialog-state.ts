@@ -1,4 +1,4 @@
-import type { GamePlayer } from '@/ui/entity/game-player';
+import type { GamePlayer } from '@/domain/entity/game-player';
 
 export class KillDialogState {
   constructor(

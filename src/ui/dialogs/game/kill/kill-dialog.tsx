@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { isSpyCard, type UsualGameCard } from '@/ui/entity/game-card';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { isSpyCard, type UsualGameCard } from '@/domain/entity/game-card';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
@@ -11,7 +11,7 @@ import { PlayerCard } from '@/ui/widgets/player-card';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
-import { KillDialogCubit, type KillDialogCubitDeps } from './kill-dialog-cubit';
+import { KillDialogCubit } from './kill-dialog-cubit';
 
 /**
  * Expels a player and reveals his card. Answers true when closed by its button after the expel,
@@ -27,18 +27,16 @@ export function showKillDialog(player: GamePlayer): Promise<boolean | undefined>
 export interface KillDialogProps {
   player: GamePlayer;
   toggleGameCardController: ToggleGameCardController;
-  /** Tests hand in the rules object. */
-  gameController?: KillDialogCubitDeps['gameController'];
 }
 
-export function KillDialog({ player, toggleGameCardController, gameController }: KillDialogProps) {
+export function KillDialog({ player, toggleGameCardController }: KillDialogProps) {
   const close = useCloseDialog();
   return (
     <BaseDialog
       titleKey="expel"
       horizontalPadding={16}
       cubitType={KillDialogCubit}
-      createCubit={() => new KillDialogCubit(player, toggleGameCardController, { gameController, pop: (result) => close(result) })}
+      createCubit={() => KillDialogCubit.fromRegistry({ player, toggle: toggleGameCardController, close: (result) => close(result) })}
       buildBody={(state, cubit) => <KillDialogBody player={state.player} isKilled={state.isKilled} cubit={cubit} toggle={toggleGameCardController} />}
     />
   );

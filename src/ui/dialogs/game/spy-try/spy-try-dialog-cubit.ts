@@ -1,21 +1,21 @@
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { SpyTryReason } from '@/domain/spy-try-reason';
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger } from '@/utils/logger';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { SpyTryDialogState } from './spy-try-dialog-state';
+import { spyTryNavigation, type SpyTryNavigation } from './spy-try-navigation';
 
 export type SpyTryRules = Pick<GameController, 'getPlayerById' | 'getQuizLocations' | 'onSpyAnswer' | 'killPlayer'>;
 
 export interface SpyTryDialogCubitDeps {
-  /** The running game's rules object (the registry's by default). */
-  gameController?: SpyTryRules;
-  /** Closes the dialog with its answer. */
-  pop: (result?: boolean) => void;
-  toHintDialog?: (text: string) => Promise<void>;
-  toConfirmDialog?: (title: string, text: string) => Promise<boolean | undefined>;
+  reason: SpyTryReason;
+  /** The guesser. */
+  playerId: string;
+  /** The running game's rules object. */
+  gameController: SpyTryRules;
+  navigation: SpyTryNavigation;
 }
 
 /**
@@ -26,14 +26,15 @@ export class SpyTryDialogCubit extends Cubit<SpyTryDialogState> {
   private readonly rules: SpyTryRules;
   private closing = false;
 
-  constructor(
-    reason: SpyTryReason,
-    playerId: string,
-    private readonly deps: SpyTryDialogCubitDeps,
-  ) {
-    super(new SpyTryDialogState(playerId, reason));
-    this.rules = deps.gameController ?? getIt.get(GameController);
+  constructor(private readonly deps: SpyTryDialogCubitDeps) {
+    super(new SpyTryDialogState(deps.playerId, deps.reason));
+    this.rules = deps.gameController;
     this._initData();
+  }
+
+  /** `close` closes exactly this dialog's route. */
+  static fromRegistry(args: Pick<SpyTryDialogCubitDeps, 'reason' | 'playerId'> & { close: (result?: boolean) => void }): SpyTryDialogCubit {
+    return new SpyTryDialogCubit({ reason: args.reason, playerId: args.playerId, gameController: getIt.get(GameController), navigation: spyTryNavigation(args.close) });
   }
 
   private _initData(): void {
@@ -51,11 +52,11 @@ export class SpyTryDialogCubit extends Cubit<SpyTryDialogState> {
   onButtonClick(): void {
     const { selectedLocation, isSelectedConfirmed, isTrueAnswer, playerId } = this.state;
     if (selectedLocation === '') {
-      void (this.deps.toHintDialog ?? TavrinRouter.toHintDialog)(tr('selectLocationHint'));
+      void this.deps.navigation.toHintDialog(tr('selectLocationHint'));
       return;
     }
     if (isSelectedConfirmed) {
-      this.deps.pop(isTrueAnswer);
+      this.deps.navigation.pop(isTrueAnswer);
       return;
     }
     const right = this.rules.onSpyAnswer(selectedLocation, playerId);
@@ -66,17 +67,16 @@ export class SpyTryDialogCubit extends Cubit<SpyTryDialogState> {
   async onClose(): Promise<void> {
     const { reason, isSelectedConfirmed, playerId } = this.state;
     if (reason === SpyTryReason.classic || isSelectedConfirmed) {
-      this.deps.pop();
+      this.deps.navigation.pop();
       return;
     }
     // An unchecked final guess: leaving it costs the spy the game.
     if (this.closing) return;
     this.closing = true;
     try {
-      const confirm = this.deps.toConfirmDialog ?? TavrinRouter.toConfirmDialog;
-      if ((await confirm(tr('spyTry'), tr('spyTryCloseHint'))) !== true) return;
+      if ((await this.deps.navigation.toConfirmDialog(tr('spyTry'), tr('spyTryCloseHint'))) !== true) return;
       this.rules.killPlayer(playerId);
-      this.deps.pop();
+      this.deps.navigation.pop();
     } catch (error) {
       logger.error('closing the final guess failed', error);
     } finally {

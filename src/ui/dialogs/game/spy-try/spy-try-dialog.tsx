@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 import { SpyTryReason, spyTryReasonText } from '@/domain/spy-try-reason';
 import { useTranslation } from '@/l10n/use-translation';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { AutoSizeText } from '@/ui/screens/game/process/auto-size-text';
 import { SmartHint } from '@/ui/screens/game/process/hint/smart-hint';
 import { UNLIMITED_SHOWS } from '@/ui/screens/game/process/hint/hint-cubit';
@@ -9,7 +10,7 @@ import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
-import { SpyTryDialogCubit, type SpyTryRules } from './spy-try-dialog-cubit';
+import { SpyTryDialogCubit } from './spy-try-dialog-cubit';
 import type { SpyTryDialogState } from './spy-try-dialog-state';
 
 const navy = '#000012';
@@ -30,26 +31,23 @@ export function showSpyTryDialog(reason: SpyTryReason, playerId: string): Promis
 export interface SpyTryDialogProps {
   reason: SpyTryReason;
   playerId: string;
-  /** Tests hand in the rules object. */
-  gameController?: SpyTryRules;
 }
 
-export function SpyTryDialog({ reason, playerId, gameController }: SpyTryDialogProps) {
+export function SpyTryDialog({ reason, playerId }: SpyTryDialogProps) {
   const close = useCloseDialog();
   // One holder for the body, the close cross and the back button alike.
-  const [cubit] = useState(() => new SpyTryDialogCubit(reason, playerId, { gameController, pop: (result) => close(result) }));
   return (
     <BaseDialog
       titleKey="spyTry"
       horizontalPadding={16}
       cubitType={SpyTryDialogCubit}
-      createCubit={() => cubit}
-      onClose={() => void cubit.onClose()}
-      onWillPop={() => {
+      createCubit={() => SpyTryDialogCubit.fromRegistry({ reason, playerId, close: (result) => close(result) })}
+      onClose={(cubit) => void cubit.onClose()}
+      onWillPop={(cubit) => {
         void cubit.onClose();
         return false;
       }}
-      buildBody={(state) => <SpyTryBody state={state} cubit={cubit} />}
+      buildBody={(state, cubit) => <SpyTryBody state={state} cubit={cubit} />}
     />
   );
 }
@@ -69,7 +67,7 @@ export function optionsHeight(screenWidth: number, rows: number): number {
 function SpyTryBody({ state, cubit }: { state: SpyTryDialogState; cubit: SpyTryDialogCubit }) {
   const { tr } = useTranslation();
   const { possibleLocations, selectedLocation, isSelectedConfirmed, isTrueAnswer, reason, hint } = state;
-  const height = optionsHeight(TavrinRouter.screenSize().width, visibleRows(reason, possibleLocations.length));
+  const height = optionsHeight(screenSize().width, visibleRows(reason, possibleLocations.length));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <FadingScroll height={height}>

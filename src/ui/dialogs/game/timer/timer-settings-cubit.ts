@@ -1,5 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Cubit } from '@/state/cubit';
+import { getIt } from '@/state/get-it';
+import { GameSettingsModel } from '@/domain/game-settings-model';
+import { timerSettingsNavigation, type TimerSettingsNavigation } from './timer-settings-navigation';
 import { TimerSettingsState } from './timer-settings-state';
 
 /** What the timer settings read and write of the game options (durations in ms). */
@@ -11,10 +14,7 @@ export interface TimerSettingsOptions {
 
 export interface TimerSettingsCubitDeps {
   options: TimerSettingsOptions;
-  /** Opens the duration picker, which writes the options itself. */
-  pickDuration: (durationMs: number) => void;
-  /** Closes the dialog with its answer. */
-  pop: (result?: boolean) => void;
+  navigation: TimerSettingsNavigation;
 }
 
 /** The bell on or off, the round's length, and a reset of the running round. */
@@ -30,6 +30,11 @@ export class TimerSettingsCubit extends Cubit<TimerSettingsState> {
     });
   }
 
+  /** `close` closes exactly this dialog's route. */
+  static fromRegistry(close: (result?: boolean) => void): TimerSettingsCubit {
+    return new TimerSettingsCubit({ options: getIt.get(GameSettingsModel), navigation: timerSettingsNavigation(close) });
+  }
+
   onSoundTap(): void {
     const isMuted = !this.state.isMuted;
     this.emit(this.state.copyWith({ isMuted }));
@@ -37,12 +42,12 @@ export class TimerSettingsCubit extends Cubit<TimerSettingsState> {
   }
 
   onDurationTap(): void {
-    this.deps.pickDuration(this.state.duration);
+    this.deps.navigation.pickDuration(this.state.duration);
   }
 
   /** Asks the bar to reset the round. */
   onResetTap(): void {
-    this.deps.pop(true);
+    this.deps.navigation.pop(true);
   }
 
   override close(): void {

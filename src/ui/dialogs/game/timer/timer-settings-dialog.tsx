@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getIt } from '@/app/get-it';
-import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
 import { FormatUtils } from '@/utils/format-utils';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
-import { TimerSettingsCubit, type TimerSettingsOptions } from './timer-settings-cubit';
+import { TimerSettingsCubit } from './timer-settings-cubit';
 import { VolumeOffIcon, VolumeUpIcon } from './sound-icons';
 
 const green = '#4CAF50';
@@ -17,20 +15,14 @@ export function showTimerSettingsDialog(): Promise<boolean | undefined> {
   return TavrinRouter.showDialog<boolean>('timer-settings-dialog', <TimerSettingsDialog />, { barrierDismissible: true });
 }
 
-export function TimerSettingsDialog({ options }: { options?: TimerSettingsOptions }) {
+export function TimerSettingsDialog() {
   const close = useCloseDialog();
   return (
     <BaseDialog
       titleKey="timer"
       horizontalPadding={16}
       cubitType={TimerSettingsCubit}
-      createCubit={() =>
-        new TimerSettingsCubit({
-          options: options ?? getIt.get(GameSettingsModel),
-          pickDuration: (ms) => TavrinRouter.toPickTimerDurationDialog(ms),
-          pop: (result) => close(result),
-        })
-      }
+      createCubit={() => TimerSettingsCubit.fromRegistry((result) => close(result))}
       buildBody={(state, cubit) => <TimerSettingsBody isMuted={state.isMuted} duration={state.duration} cubit={cubit} />}
     />
   );

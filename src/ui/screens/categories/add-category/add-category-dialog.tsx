@@ -7,6 +7,7 @@ import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { FIELD_ERROR_RED, underlinedFieldStyle, useGrowingTextArea } from '@/ui/dialogs/use-growing-text-area';
 import { argbToCss, type ArgbColor } from '@/ui/entity/category-background';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { screenSize } from '@/ui/screen-size';
 import { calculateColor, HUE_COLORS, shadeColors, THUMB_COLORS } from './calculate-color';
 import { ColorSlider } from './color-slider';
 
@@ -102,7 +103,7 @@ export function AddCategoryDialog() {
       <form
         noValidate
         // As wide as the dialog may grow, so the sliders get the room they need.
-        style={{ display: 'flex', flexDirection: 'column', width: Math.max(0, TavrinRouter.screenSize().width - 2 * 40 - 2 * 16) }}
+        style={{ display: 'flex', flexDirection: 'column', width: Math.max(0, screenSize().width - 2 * 40 - 2 * 16) }}
         onSubmit={(event) => {
           event.preventDefault();
           add();

@@ -2,7 +2,7 @@
 // are started without waiting; the list shows them once the database has them.
 import type { Subscription } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { getLocale } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Subject } from 'rxjs';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { screenSize } from '@/ui/screen-size';
 import { CardStack } from '@/ui/widgets/card-stack/card-stack';
 import { CardStackController } from '@/ui/widgets/card-stack/card-stack-model';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
-import { useOwned } from '@/ui/screens/game/use-owned';
+import { useOwned } from '@/state/use-owned';
 import { dealTopInset } from './deal-layout';
 import { NAME_PAGE_HEIGHT } from './name-strip';
 import { PlayerCardPageView } from './player-card-page-view';
@@ -52,7 +52,7 @@ export function GameCardDealingScreen({ gameInfo, onDealt }: GameCardDealingScre
     [gameInfo, controller, streams],
   );
   const names = useMemo(() => gameInfo.players.map((p) => p.name), [gameInfo]);
-  const v = dealTopInset(TavrinRouter.screenSize().height);
+  const v = dealTopInset(screenSize().height);
 
   return (
     <div data-testid="card-deal" style={{ position: 'absolute', inset: 0, paddingTop: v, display: 'flex', flexDirection: 'column' }}>

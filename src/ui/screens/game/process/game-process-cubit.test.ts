@@ -9,10 +9,11 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { gameInfo } from '@/test/game-fixtures';
 import { ScriptedRandom } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
-import { GameProcessCubit, type ProcessNavigation, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
+import type { ProcessNavigation } from './process-navigation';
+import { GameProcessCubit, type ProcessRules, TIMER_START_DELAY_MS, type TimerHandle } from './game-process-cubit';
 
 /** Answers each dialog from a queue the test fills, and records every step in order. */
 class FakeNavigation implements ProcessNavigation {
@@ -116,7 +117,9 @@ interface Setup {
 function setUp({ info = gameInfo(GameMode.classic, 'SUUU'), rules, timer = new FakeTimer(), tips = async () => [], tipRandom, finalSpyRandom }: Setup = {}) {
   const gameRules = rules ?? new ScriptedRules([new InProcess(info.players)]);
   const readTips: string[] = [];
-  const cubit = new GameProcessCubit(info, timer ?? undefined, {
+  const cubit = new GameProcessCubit({
+    gameInfo: info,
+    timer: timer ?? undefined,
     navigation: nav,
     gameController: gameRules,
     tipsModel: {
@@ -166,7 +169,7 @@ describe('the start of the round', () => {
   it("escapes the host's name: it is data, not markup", () => {
     const base = gameInfo(GameMode.classic, 'SUU');
     const host = base.players[0];
-    const evil = new GamePlayer({ player: host.player.copyWith({ name: '<i>Eve</i>' }), card: host.card, isHost: true, isKilled: false });
+    const evil = new GamePlayer({ player: { ...host.player, name: '<i>Eve</i>' }, card: host.card, isHost: true, isKilled: false });
     const { cubit } = setUp({ info: { ...base, players: [evil, ...base.players.slice(1)] } });
     expect(cubit.state.hint).toContain('&lt;i&gt;Eve&lt;/i&gt;');
   });

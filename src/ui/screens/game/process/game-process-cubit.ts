@@ -1,5 +1,5 @@
 import { Analytics } from '@/analytics/analytics';
-import { getIt as appGetIt, type GetIt } from '@/app/get-it';
+import { getIt as appGetIt } from '@/state/get-it';
 import { GameController } from '@/domain/game-controller';
 import { gameModeText } from '@/domain/game-modes';
 import type { GameState } from '@/domain/game-state';
@@ -11,46 +11,32 @@ import { tr } from '@/l10n/localization';
 import { systemClock, type Clock } from '@/platform/clock/clock';
 import { Cubit } from '@/state/cubit';
 import { logger } from '@/utils/logger';
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
-import { type GameResults, WinnerTeam } from '@/ui/entity/game-results';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
+import { type GameResults, WinnerTeam } from '@/domain/entity/game-results';
 import { GameProcessState } from './game-process-state';
+import { processNavigation, type ProcessNavigation } from './process-navigation';
 import type { TimerWidgetController } from './timer/timer-widget-controller';
 
 /** What the round asks of the timer bar. */
 export type TimerHandle = Pick<TimerWidgetController, 'startTimer' | 'pauseTimer' | 'resetTimer' | 'restartTimer' | 'isTimerStarted'>;
 
-/** Where the round goes: its dialogs, and the results at the end. */
-export interface ProcessNavigation {
-  toHintDialog(text: string): Promise<void>;
-  /** true for OK, false for cancel, undefined when dismissed. */
-  toConfirmDialog(title: string, text: string): Promise<boolean | undefined>;
-  /** true when closed by its button after the expel. */
-  showKillDialog(player: GamePlayer): Promise<boolean | undefined>;
-  /** true after a right guess. */
-  showSpyTryDialog(reason: SpyTryReason, playerId: string): Promise<boolean | undefined>;
-  /** Completes when the tip has been closed. */
-  showTip(text: string): Promise<void>;
-  /** Closes the game screen (and anything above it). */
-  closeGame(): void;
-  toGameResults(results: GameResults): void;
-}
-
 export type ProcessRules = Pick<GameController, 'requestGameState' | 'killPlayer'>;
 
 export interface GameProcessCubitDeps {
+  gameInfo: GameInfo;
+  /** The round's timer; none in a game without one. */
+  timer: TimerHandle | undefined;
   navigation: ProcessNavigation;
-  /** The registry the defaults come from. */
-  getIt?: GetIt;
-  gameController?: ProcessRules;
-  tipsModel?: Pick<TipsModel, 'getTips'>;
+  gameController: ProcessRules;
+  tipsModel: Pick<TipsModel, 'getTips'>;
   /** The interface language of the tips. */
-  language?: string;
+  language: string;
   /** Picks the tip. */
-  tipRandom?: RandomSource;
+  tipRandom: RandomSource;
   /** Picks which spy makes the final guess. */
-  finalSpyRandom?: RandomSource;
-  clock?: Clock;
+  finalSpyRandom: RandomSource;
+  clock: Clock;
 }
 
 /** The round's timer starts this long after the screen appears. */
@@ -79,22 +65,40 @@ export class GameProcessCubit extends Cubit<GameProcessState> {
   /** The flow in progress; a second tap while one runs does nothing. */
   private busy = false;
 
-  constructor(
-    gameInfo: GameInfo,
-    private readonly timerWidgetController: TimerHandle | undefined,
-    deps: GameProcessCubitDeps,
-  ) {
+  private readonly timerWidgetController: TimerHandle | undefined;
+
+  constructor(deps: GameProcessCubitDeps) {
+    const { gameInfo } = deps;
     super(new GameProcessState(gameInfo));
-    const registry = deps.getIt ?? appGetIt;
+    this.timerWidgetController = deps.timer;
     this.navigation = deps.navigation;
-    this.tipsModel = deps.tipsModel ?? registry.get(TipsModel);
-    this.language = deps.language ?? languageFromRegistry(registry);
-    this.controller = deps.gameController ?? registry.get(GameController);
-    this.tipRandom = deps.tipRandom ?? defaultRandomProvider.create();
-    this.finalSpyRandom = deps.finalSpyRandom ?? defaultRandomProvider.create();
-    this.clock = deps.clock ?? systemClock;
+    this.tipsModel = deps.tipsModel;
+    this.language = deps.language;
+    this.controller = deps.gameController;
+    this.tipRandom = deps.tipRandom;
+    this.finalSpyRandom = deps.finalSpyRandom;
+    this.clock = deps.clock;
     this.initHostPlayerName();
     this.updatePlayers(gameInfo.players);
+  }
+
+  /**
+   * `routeId` is the game screen's own route, which the round closes when the game ends. A view
+   * test may hand in some of the services; the rest come from the registry.
+   */
+  static fromRegistry(args: Pick<GameProcessCubitDeps, 'gameInfo' | 'timer'> & { routeId: number }, services: Partial<Omit<GameProcessCubitDeps, 'gameInfo' | 'timer'>> = {}): GameProcessCubit {
+    const registry = appGetIt;
+    return new GameProcessCubit({
+      gameInfo: args.gameInfo,
+      timer: args.timer,
+      navigation: services.navigation ?? processNavigation(args.routeId),
+      gameController: services.gameController ?? registry.get(GameController),
+      tipsModel: services.tipsModel ?? registry.get(TipsModel),
+      language: services.language ?? languageFromRegistry(registry),
+      tipRandom: services.tipRandom ?? defaultRandomProvider.create(),
+      finalSpyRandom: services.finalSpyRandom ?? defaultRandomProvider.create(),
+      clock: services.clock ?? systemClock,
+    });
   }
 
   /** The screen is showing: the timer starts a second later. Called once the view is mounted. */

@@ -10,7 +10,7 @@ import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
 import { renderNavigator } from '@/test/dialog-harness';
 import { gameInfo } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { GameProcessScreen } from './game-process-screen';
 

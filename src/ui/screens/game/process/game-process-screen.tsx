@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
-import type { GameInfo } from '@/ui/entity/game-info';
+import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId } from '@/ui/router/navigator';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { CloseIcon } from '@/ui/widgets/icons';
@@ -11,7 +11,6 @@ import { AutoSizeText } from './auto-size-text';
 import { GameProcessCubit, type GameProcessCubitDeps } from './game-process-cubit';
 import { SmartHint } from './hint/smart-hint';
 import { UNLIMITED_SHOWS } from './hint/hint-cubit';
-import { processNavigation } from './process-navigation';
 import { TimerWidget, type TimerServices } from './timer/timer-widget';
 import { TimerWidgetController } from './timer/timer-widget-controller';
 
@@ -30,7 +29,7 @@ export interface GameProcessScreenProps {
   /** The running game; its rules object is in the registry while the game screen lives. */
   gameInfo: GameInfo;
   /** Tests replace the round's services. */
-  services?: Partial<GameProcessCubitDeps> & { timer?: Partial<TimerServices> };
+  services?: Partial<Omit<GameProcessCubitDeps, 'gameInfo' | 'timer'>> & { timer?: Partial<TimerServices> };
 }
 
 /**
@@ -42,7 +41,7 @@ export function GameProcessScreen({ gameInfo, services }: GameProcessScreenProps
   const [timerWidgetController] = useState(() => (gameInfo.timerDuration !== undefined ? new TimerWidgetController() : undefined));
   const { timer: timerServices, ...cubitDeps } = services ?? {};
   return (
-    <CubitProvider type={GameProcessCubit} create={() => new GameProcessCubit(gameInfo, timerWidgetController, { navigation: processNavigation(routeId), ...cubitDeps })}>
+    <CubitProvider type={GameProcessCubit} create={() => GameProcessCubit.fromRegistry({ gameInfo, timer: timerWidgetController, routeId }, cubitDeps)}>
       <GameProcessView timerWidgetController={timerWidgetController} timerServices={timerServices} />
     </CubitProvider>
   );

@@ -1,5 +1,5 @@
-import type { GameInfo } from '@/ui/entity/game-info';
-import type { GamePlayer } from '@/ui/entity/game-player';
+import type { GameInfo } from '@/domain/entity/game-info';
+import type { GamePlayer } from '@/domain/entity/game-player';
 
 interface Changes {
   hint?: string;

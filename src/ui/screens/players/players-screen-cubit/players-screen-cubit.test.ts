@@ -1,16 +1,16 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalPlayersModel } from '@/domain/local-players-model';
-import { FakePlayerRoutes, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
+import { FakePlayerNavigation, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
 import { PlayersScreenCubit } from './players-screen-cubit';
 import type { PlayersScreenState } from './players-screen-state';
 
 let model: LocalPlayersModel;
-let routes: FakePlayerRoutes;
+let routes: FakePlayerNavigation;
 
 beforeEach(async () => {
   model = playersModelInMemory();
-  routes = new FakePlayerRoutes();
+  routes = new FakePlayerNavigation();
   for (const name of ['Ann', 'Bob', 'Cleo']) await model.addPlayer({ color: 0xff000012, image: null, name });
 });
 
@@ -22,7 +22,7 @@ const names = (state: PlayersScreenState) => state.players.map((p) => `${p.name}
 
 describe('PlayersScreenCubit', () => {
   it('lists every player in the order they were added and follows each stored change', async () => {
-    const cubit = new PlayersScreenCubit({ model, routes });
+    const cubit = new PlayersScreenCubit({ model, navigation: routes });
     expect(cubit.state.players).toEqual([]);
     expect(names(await stateWhere(cubit, (s) => s.players.length === 3))).toEqual(['Ann+', 'Bob+', 'Cleo+']);
 
@@ -39,7 +39,7 @@ describe('PlayersScreenCubit', () => {
     [false, ['Ann', 'Bob', 'Cleo']],
     [undefined, ['Ann', 'Bob', 'Cleo']],
   ])('asks before deleting, naming the player; answer %s leaves %o', async (answer, left) => {
-    const cubit = new PlayersScreenCubit({ model, routes });
+    const cubit = new PlayersScreenCubit({ model, navigation: routes });
     const { players } = await stateWhere(cubit, (s) => s.players.length === 3);
     routes.answer = answer;
     await cubit.deleteClicked(players[1]);

@@ -13,7 +13,7 @@ describe('HintCubit', () => {
     { stored: 9, visible: false, after: 9 },
   ])('with $stored showings stored and a limit of 5: visible $visible, then $after stored', ({ stored, visible, after }) => {
     const prefs = new MemoryPreferences(stored === undefined ? {} : { [KEY]: stored });
-    const cubit = new HintCubit('spy-try-SpyTryReason.classic', 5, prefs);
+    const cubit = new HintCubit({ tag: 'spy-try-SpyTryReason.classic', maxShows: 5, preferences: () => prefs });
     expect(cubit.state).toBe(visible);
     cubit.countShowing();
     cubit.countShowing();
@@ -22,7 +22,7 @@ describe('HintCubit', () => {
 
   it('a holder that is built but never shown counts nothing', () => {
     const prefs = new MemoryPreferences({ [KEY]: 2 });
-    void new HintCubit('spy-try-SpyTryReason.classic', 5, prefs);
+    void new HintCubit({ tag: 'spy-try-SpyTryReason.classic', maxShows: 5, preferences: () => prefs });
     expect(prefs.getInt(KEY)).toBe(2);
   });
 
@@ -32,14 +32,14 @@ describe('HintCubit', () => {
         throw new Error(`the store was asked for ${String(name)}`);
       },
     });
-    const cubit = new HintCubit('host-player', UNLIMITED_SHOWS, untouchable);
+    const cubit = new HintCubit({ tag: 'host-player', maxShows: UNLIMITED_SHOWS, preferences: () => untouchable });
     cubit.countShowing();
     expect(cubit.state).toBe(true);
   });
 
   it('closing hides it and stores nothing', () => {
     const prefs = new MemoryPreferences();
-    const cubit = new HintCubit('spy-try-SpyTryReason.classic', 5, prefs);
+    const cubit = new HintCubit({ tag: 'spy-try-SpyTryReason.classic', maxShows: 5, preferences: () => prefs });
     cubit.onCloseClicked();
     expect(cubit.state).toBe(false);
     expect(prefs.snapshot()).toEqual({});

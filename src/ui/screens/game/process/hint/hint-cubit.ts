@@ -1,4 +1,4 @@
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import type { Preferences } from '@/platform/preferences/types';
 import { Cubit } from '@/state/cubit';
@@ -14,22 +14,33 @@ export const UNLIMITED_SHOWS = -1;
  * Whether a hint banner is visible (the state). A hint with a limit is shown on the first
  * `maxShows` showings, counted across starts in the preferences store.
  */
+export interface HintDeps {
+  /** The hint's identity: its counter's key. */
+  tag: string;
+  /** How often the hint may appear across starts; UNLIMITED_SHOWS for always. */
+  maxShows: number;
+  /** The store of the counters, asked for only by a hint with a limit. */
+  preferences: () => Preferences;
+}
+
 export class HintCubit extends Cubit<boolean> {
   private readonly shownBefore: number;
   private counted = false;
   private readonly prefs: Preferences | undefined;
+  readonly tag: string;
 
-  constructor(
-    readonly tag: string,
-    readonly maxShows: number,
-    prefs?: Preferences,
-  ) {
+  constructor(deps: HintDeps) {
     // An unlimited hint never touches the store.
-    const store = maxShows === UNLIMITED_SHOWS ? undefined : (prefs ?? getIt.get(preferencesKey));
-    const shownBefore = store?.getInt(HINT_COUNT_PREFIX + tag) ?? 0;
-    super(store === undefined || shownBefore < maxShows);
+    const store = deps.maxShows === UNLIMITED_SHOWS ? undefined : deps.preferences();
+    const shownBefore = store?.getInt(HINT_COUNT_PREFIX + deps.tag) ?? 0;
+    super(store === undefined || shownBefore < deps.maxShows);
     this.prefs = store;
     this.shownBefore = shownBefore;
+    this.tag = deps.tag;
+  }
+
+  static fromRegistry(args: Pick<HintDeps, 'tag' | 'maxShows'>): HintCubit {
+    return new HintCubit({ ...args, preferences: () => getIt.get(preferencesKey) });
   }
 
   /**

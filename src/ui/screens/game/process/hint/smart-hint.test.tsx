@@ -3,19 +3,30 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
+import { preferencesKey } from '@/platform/preferences/preferences-key';
+import { getIt } from '@/state/get-it';
 import { SmartHint } from './smart-hint';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+function stored(counters: Record<string, number>): MemoryPreferences {
+  const prefs = new MemoryPreferences(counters);
+  getIt.registerSingleton(preferencesKey, prefs);
+  return prefs;
+}
 
 const banner = () => screen.queryByRole('note');
 const close = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
 
 describe('SmartHint', () => {
   it('counts one showing when React mounts it twice in development', async () => {
-    const prefs = new MemoryPreferences({ 'hint-count-guess': 1 });
+    const prefs = stored({ 'hint-count-guess': 1 });
     render(
       <StrictMode>
-        <SmartHint text="Guess the <b>place</b>" tag="guess" backgroundColor="#000012" maxShows={5} preferences={prefs} />
+        <SmartHint text="Guess the <b>place</b>" tag="guess" backgroundColor="#000012" maxShows={5} />
       </StrictMode>,
     );
     await act(async () => {});
@@ -35,8 +46,8 @@ describe('SmartHint', () => {
   });
 
   it('a hint past its limit never shows', () => {
-    const prefs = new MemoryPreferences({ 'hint-count-guess': 5 });
-    render(<SmartHint text="Guess" tag="guess" backgroundColor="#000012" maxShows={5} preferences={prefs} />);
+    const prefs = stored({ 'hint-count-guess': 5 });
+    render(<SmartHint text="Guess" tag="guess" backgroundColor="#000012" maxShows={5} />);
     expect(banner()).toBeNull();
     expect(prefs.getInt('hint-count-guess')).toBe(5);
   });

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
-import type { Preferences } from '@/platform/preferences/types';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { Expandable } from '@/ui/widgets/expandable';
@@ -17,8 +16,6 @@ export interface SmartHintProps {
   backgroundColor: string;
   /** How often the hint may appear across starts; -1 for always. */
   maxShows: number;
-  /** Tests hand in the store. */
-  preferences?: Preferences;
 }
 
 /** A dismissible banner with a short rich text. */
@@ -28,9 +25,9 @@ export function SmartHint(props: SmartHintProps) {
   return <HintHolder key={props.tag} {...props} />;
 }
 
-function HintHolder({ text, tag, backgroundColor, maxShows, preferences }: SmartHintProps) {
+function HintHolder({ text, tag, backgroundColor, maxShows }: SmartHintProps) {
   return (
-    <CubitProvider type={HintCubit} create={() => new HintCubit(tag, maxShows, preferences)}>
+    <CubitProvider type={HintCubit} create={() => HintCubit.fromRegistry({ tag, maxShows })}>
       <HintBanner text={text} backgroundColor={backgroundColor} />
     </CubitProvider>
   );

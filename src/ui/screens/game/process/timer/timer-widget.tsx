@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { getIt } from '@/app/get-it';
+import { getIt } from '@/state/get-it';
 import bellUrl from '@/assets/sounds/sound_bell.wav?url';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
@@ -9,10 +9,10 @@ import type { SoundPlayer } from '@/platform/sound/types';
 import { browserScreenWakeLock } from '@/platform/wake-lock/browser-screen-wake-lock';
 import type { ScreenWakeLock } from '@/platform/wake-lock/types';
 import { FormatUtils } from '@/utils/format-utils';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { timerNavigation } from './timer-navigation';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
-import { useOwned } from '@/ui/screens/game/use-owned';
+import { useOwned } from '@/state/use-owned';
 import { MoreIcon, PauseIcon, PlayIcon } from '@/ui/screens/game/process/round-icons';
 import { RoundTimer, type TimerOptions } from './round-timer';
 import type { TimerWidgetController } from './timer-widget-controller';
@@ -53,7 +53,7 @@ function defaultServices(overrides: Partial<TimerServices>): TimerServices {
     sound: overrides.sound ?? browserSoundPlayer(),
     wakeLock: overrides.wakeLock ?? browserScreenWakeLock(),
     options: overrides.options ?? getIt.get(GameSettingsModel),
-    openSettings: overrides.openSettings ?? (() => TavrinRouter.showTimerSettingsDialog()),
+    openSettings: overrides.openSettings ?? timerNavigation.openSettings,
   };
 }
 

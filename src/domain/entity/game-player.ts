@@ -1,8 +1,19 @@
+import type { ArgbColor } from './argb-color';
 import { type GameCard, isSpyCard } from './game-card';
-import type { UiPlayer } from './ui-player';
+
+/**
+ * What a game knows of a player. The screens hand in their own player views, which carry more;
+ * a game only shows these fields and never changes them.
+ */
+export interface PlayerProfile {
+  readonly id: string;
+  readonly name: string;
+  readonly imagePath: string | undefined;
+  readonly color: ArgbColor;
+}
 
 export interface GamePlayerFields {
-  player: UiPlayer;
+  player: PlayerProfile;
   card: GameCard;
   isHost: boolean;
   isKilled: boolean;
@@ -11,7 +22,7 @@ export interface GamePlayerFields {
 
 /** A player of a running game. Never changed: expelling or crowning replaces him by a copy. */
 export class GamePlayer {
-  readonly player: UiPlayer;
+  readonly player: PlayerProfile;
   readonly card: GameCard;
   /** He asks the first question. */
   readonly isHost: boolean;

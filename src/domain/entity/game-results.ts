@@ -1,5 +1,5 @@
 import type { GamePlayer } from './game-player';
-import type { UiCategoryLocal } from './ui-category';
+import type { GameCategory } from './game-category';
 
 /** Who won: `none` when the game ended without a winner (closed early, or nobody could win). */
 export const WinnerTeam = {
@@ -15,5 +15,5 @@ export interface GameResults {
   /** The players as they stand at the end: expelled flags and the MVP. */
   readonly players: readonly GamePlayer[];
   readonly locationName: string;
-  readonly category: UiCategoryLocal;
+  readonly category: GameCategory;
 }

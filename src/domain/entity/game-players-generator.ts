@@ -1,9 +1,13 @@
 // Deals the cards of one local game: who is a spy, which civilian gets which role, who is host.
 import { type RandomProvider, defaultRandomProvider, shuffle } from '@/domain/random/random-source';
 import { type GameCard, SpyGameCard, UsualGameCard } from './game-card';
-import { GamePlayer } from './game-player';
-import type { UiLocation } from './ui-location';
-import type { UiPlayer } from './ui-player';
+import { GamePlayer, type PlayerProfile } from './game-player';
+
+/** The location a deal is for: its name on every civilian card, its roles to hand out. */
+export interface DealLocation {
+  readonly name: string;
+  readonly roles: ReadonlySet<string>;
+}
 
 export const GamePlayersGenerator = {
   /**
@@ -12,11 +16,11 @@ export const GamePlayersGenerator = {
    * shuffles the cards.
    */
   generate(
-    players: readonly UiPlayer[],
+    players: readonly PlayerProfile[],
     spiesCount: number,
     withHost: boolean,
     withRoles: boolean,
-    location: UiLocation,
+    location: DealLocation,
     spiesKnowEachOther: boolean,
     random: RandomProvider = defaultRandomProvider,
   ): GamePlayer[] {
@@ -55,7 +59,7 @@ export const GamePlayersGenerator = {
     playersCount: number,
     spiesCount: number,
     withRoles: boolean,
-    location: UiLocation,
+    location: DealLocation,
     random: RandomProvider = defaultRandomProvider,
   ): (string | undefined)[] {
     const civilians = playersCount - spiesCount;

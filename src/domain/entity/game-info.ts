@@ -1,6 +1,6 @@
 import type { GameMode } from '@/domain/game-modes';
 import type { GamePlayer } from './game-player';
-import type { UiCategoryLocal } from './ui-category';
+import type { GameCategory } from './game-category';
 
 /** Everything a game screen needs, built once when a game starts. */
 export interface GameInfo {
@@ -10,7 +10,7 @@ export interface GameInfo {
   readonly showCategory: boolean;
   /** An expelled player's card is revealed. */
   readonly exposeRoles: boolean;
-  readonly category: UiCategoryLocal;
+  readonly category: GameCategory;
   /** The round's length in milliseconds; undefined when the game has no timer. */
   readonly timerDuration: number | undefined;
   /** A spy's guess options during the game: up to 16 names, the right one among them, shuffled. */
