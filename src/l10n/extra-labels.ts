@@ -3,9 +3,9 @@
 import { getLocale } from './localization';
 
 const labels = {
-  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}' },
-  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}' },
-  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}' },
+  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}', like: 'Like', dislike: 'Dislike', download: 'Download', loading: 'Loading' },
+  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}', like: 'Нравится', dislike: 'Не нравится', download: 'Скачать', loading: 'Загрузка' },
+  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}', like: 'Подобається', dislike: 'Не подобається', download: 'Завантажити', loading: 'Завантаження' },
 } as const;
 
 export type ExtraLabelKey = keyof (typeof labels)['en'];
