@@ -28,15 +28,17 @@ export const LocationTile = memo(function LocationTile({ cubit, location, isSele
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
   };
+  const fire = () => {
+    cancel();
+    if (isRemote || longPressed.current) return;
+    longPressed.current = true;
+    cubit.selectLocation(location.id);
+  };
   const down = (event: PointerEvent) => {
     cancel();
     longPressed.current = false;
     if (isRemote) return;
-    const timer = setTimeout(() => {
-      press.current = null;
-      longPressed.current = true;
-      cubit.selectLocation(location.id);
-    }, LONG_PRESS_MS);
+    const timer = setTimeout(fire, LONG_PRESS_MS);
     press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, timer };
   };
   const move = (event: PointerEvent) => {
@@ -55,7 +57,12 @@ export const LocationTile = memo(function LocationTile({ cubit, location, isSele
         onPointerMove={move}
         onPointerUp={cancel}
         onPointerCancel={cancel}
-        onContextMenu={(event) => event.preventDefault()}
+        // A touch held still ends in the browser's own long press (a context menu, and the
+        // pointer cancelled), which may come before the timer: either one selects.
+        onContextMenu={(event) => {
+          event.preventDefault();
+          fire();
+        }}
         onClick={() => {
           // The finger that selected by a long press lifts into a click: that is not a tap.
           if (longPressed.current) {
