@@ -20,6 +20,21 @@ import type { CategoryScreenState } from './category-screen-state';
 import { MyFlexibleSpaceBar } from './my-flexible-space-bar';
 import { Shake } from './shake';
 
+// A long set is built in slices, one a frame, so opening it never blocks a low-end phone for
+// long: the first slice fills the screen, the rest follows before a finger can get there.
+const FIRST_TILES = 10;
+const MORE_TILES = 30;
+
+function useRenderedCount(total: number): number {
+  const [count, setCount] = useState(FIRST_TILES);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount((c) => c + MORE_TILES));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 const GOLD = '#FFD400';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -34,6 +49,7 @@ export function CategoryScreenBody() {
   useWillPop(() => cubit.willPop());
 
   const { category, isRemote, selectedLocations } = state;
+  const rendered = useRenderedCount(category?.locations.length ?? 0);
   return (
     <div className="category-screen">
       {background}
@@ -51,7 +67,7 @@ export function CategoryScreenBody() {
           {category && <h2 className="category-heading">{tr('locations')}</h2>}
           {category && category.locations.length === 0 && <div className="category-no-locations">{tr('noLocations')}</div>}
           <ul className="category-locations">
-            {category?.locations.map((location) => (
+            {category?.locations.slice(0, rendered).map((location) => (
               <LocationTile key={location.id} cubit={cubit} location={location} isSelected={selectedLocations.has(location.id)} isRemote={isRemote} />
             ))}
           </ul>
