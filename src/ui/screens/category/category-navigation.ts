@@ -7,6 +7,8 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 export interface CategoryNavigation {
   /** Closes this screen (with any dialog above it); nothing when it is already gone. */
   closeScreen(): void;
+  /** The back arrow: as the back gesture, so a selection is cleared first. */
+  goBack(): void;
   /** Shows a notice and completes when it is closed, however that happens. */
   showNotice(title: string, text: string): Promise<unknown>;
   /** true only when the user confirmed. */
@@ -25,6 +27,7 @@ export interface CategoryNavigation {
 export function categoryNavigation(routeId: number): CategoryNavigation {
   return {
     closeScreen: () => void TavrinRouter.removeRoute(routeId),
+    goBack: () => void TavrinRouter.maybePop(),
     showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
     confirmDelete: (text) => ContextExt.showConfirmDialog({ title: tr('delete'), text }),
     askLocationAction: (title, actions) => showActionsDialog(title, actions),

@@ -47,6 +47,7 @@ async function show({ row, remote, pending }: Shown) {
     newLocationId: () => 'new',
     navigation: {
       closeScreen: () => {},
+      goBack: () => {},
       showNotice: () => Promise.resolve(),
       confirmDelete: () => Promise.resolve(false),
       askLocationAction: () => Promise.resolve(undefined),

@@ -8,7 +8,6 @@ import { LoadingState } from '@/ui/entity/loading-state';
 import { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { useWillPop } from '@/ui/router/navigator';
-import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { CategoryActionsContainer } from './category-actions-container';
@@ -73,7 +72,7 @@ export function CategoryScreenBody() {
           </ul>
         </div>
       </div>
-      <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => void TavrinRouter.maybePop()}>
+      <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => cubit.navigation.goBack()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
           <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
         </svg>

@@ -76,6 +76,7 @@ class FakeNavigation implements CategoryNavigation {
   closeScreen() {
     this.closed++;
   }
+  goBack() {}
   showNotice(title: string, text: string) {
     this.notices.push(`${title}: ${text}`);
     return Promise.resolve();

@@ -4,7 +4,7 @@ import { UiLocation } from '@/ui/entity/ui-location';
 import { category, location, newTestDatabase } from '@/test/test-database';
 import { RolesDialogCubit } from './roles-dialog-cubit';
 
-async function setUp(roles: string[], { stored = true } = {}) {
+async function setUp(roles: string[], { stored = true, typed = [] as (string | undefined)[] } = {}) {
   const db = newTestDatabase();
   if (stored) await db.categoriesDao.saveCategoryWithLocations(category('base'), [location('1', 'base', roles, { name: 'Old Mill' })]);
   const model = new LocalLocationsModel(db.locationsDao);
@@ -14,6 +14,7 @@ async function setUp(roles: string[], { stored = true } = {}) {
     location: new UiLocation({ id: '1', name: 'Old Mill', categoryId: 'base', roles: new Set(roles) }),
     locations: model,
     roleAdded: (title, name, role) => events.push(`${title}/${name}/${role}`),
+    askRole: () => Promise.resolve(typed.shift()),
   });
   const storedRoles = async () => {
     const rows = await new Promise<{ roles: ReadonlySet<string> }[]>((resolve) => model.watchLocations(new Set(['base'])).subscribe(resolve));
@@ -35,6 +36,15 @@ describe('RolesDialogCubit', () => {
     expect([...s.cubit.state]).toEqual(roles);
     expect(await s.storedRoles()).toEqual(roles);
     expect(s.events).toEqual(events);
+  });
+
+  it('adds what the plus button asked for, and nothing when the question was cancelled', async () => {
+    const s = await setUp(['Miller'], { typed: [undefined, 'Guard'] });
+    await s.cubit.addRoleTapped();
+    expect([...s.cubit.state]).toEqual(['Miller']);
+    await s.cubit.addRoleTapped();
+    expect([...s.cubit.state]).toEqual(['Miller', 'Guard']);
+    expect(await s.storedRoles()).toEqual(['Miller', 'Guard']);
   });
 
   it('changes nothing shown and reports nothing when the location is gone', async () => {

@@ -3,7 +3,9 @@
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/app/get-it';
 import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
+import { showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { logger } from '@/utils/logger';
 
@@ -12,6 +14,8 @@ export interface RolesDialogDeps {
   location: UiLocation;
   locations: Pick<LocalLocationsModel, 'addRole' | 'removeRole'>;
   roleAdded(categoryTitle: string, locationName: string, role: string): void;
+  /** The typed role (never empty), or undefined when cancelled. */
+  askRole(): Promise<string | undefined>;
 }
 
 /** The state is the role set: insertion-ordered, distinct. */
@@ -26,7 +30,14 @@ export class RolesDialogCubit extends Cubit<ReadonlySet<string>> {
       location,
       locations: getIt.get(LocalLocationsModel),
       roleAdded: (title, name, role) => Analytics.roleAdded(title, name, role),
+      askRole: () => showSimpleInputDialog({ title: tr('role'), label: tr('enterValue') }),
     });
+  }
+
+  /** The plus button: asks for a role and adds it. */
+  async addRoleTapped(): Promise<void> {
+    const role = await this.deps.askRole();
+    if (role !== undefined) await this.addRole(role);
   }
 
   /** Appends the role; one already present keeps its place. */

@@ -1,7 +1,6 @@
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { dialogBackground } from '@/ui/dialogs/dialog-styles';
-import { showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
@@ -35,10 +34,6 @@ export function RolesDialog({ categoryTitle, location, isRemote }: RolesDialogPr
 function RolesDialogView({ location, isRemote }: { location: UiLocation; isRemote: boolean }) {
   const { tr } = useTranslation();
   const [cubit, roles] = useCubitOf(RolesDialogCubit);
-  const askRole = async () => {
-    const role = await showSimpleInputDialog({ title: tr('role'), label: tr('enterValue') });
-    if (role !== undefined) await cubit.addRole(role);
-  };
   return (
     <div
       role="dialog"
@@ -62,7 +57,7 @@ function RolesDialogView({ location, isRemote }: { location: UiLocation; isRemot
           {location.name}
         </h2>
         {!isRemote && (
-          <ScaleTap ariaLabel={tr('add')} onTap={() => void askRole()} style={{ width: 40, height: 40 }}>
+          <ScaleTap ariaLabel={tr('add')} onTap={() => void cubit.addRoleTapped()} style={{ width: 40, height: 40 }}>
             <PlusIcon size={24} color="#fff" />
           </ScaleTap>
         )}
