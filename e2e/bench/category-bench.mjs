@@ -3,10 +3,8 @@
 // to a frame with its first tile, and the longest tasks while it opens and while the list is
 // flung. Called by the bench runner as run({ browser, report, cpuSlowdown }).
 // Budget: no task over 50 ms.
-import { fileURLToPath } from 'node:url';
+import { serveBenchPage } from './serve-bench-page.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = fileURLToPath(new URL('../../.bench/category', import.meta.url));
 const pagePath = '/e2e/pages/category/index.html';
 const OPENS = 5;
 
@@ -15,13 +13,7 @@ function median(values) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
-async function servePage() {
-  const { build, preview } = await import('vite');
-  await build({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${pagePath.slice(1)}` } } });
-  const server = await preview({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}${pagePath}`, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
-}
+const servePage = () => serveBenchPage(pagePath, 'category');
 
 const longest = (tasks) => (tasks.length === 0 ? 0 : Math.max(...tasks));
 

@@ -3,19 +3,11 @@
 // ratio 1 and 3, and the time to show the kept picture. Called by the bench runner as
 //   run({ browser, report, cpuSlowdown })
 // Budget: one paint per size (the browser tests count them); the kept picture shown within a frame.
-import { fileURLToPath } from 'node:url';
+import { serveBenchPage } from './serve-bench-page.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = fileURLToPath(new URL('../../.bench/city-painter', import.meta.url));
 const pagePath = '/e2e/pages/city-painter/index.html';
 
-async function servePage() {
-  const { build, preview } = await import('vite');
-  await build({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${pagePath.slice(1)}` } } });
-  const server = await preview({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}${pagePath}`, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
-}
+const servePage = () => serveBenchPage(pagePath, 'city-painter');
 
 export async function run({ browser, report, cpuSlowdown = 4 }) {
   const server = await servePage();

@@ -2,21 +2,13 @@
 // test page (built here, served on a free loopback port). Called by the bench runner as
 //   run({ browser, report, cpuSlowdown })
 // Budget: no task over 50 ms, at most 2 dropped frames per flip.
-import { fileURLToPath } from 'node:url';
+import { serveBenchPage } from './serve-bench-page.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const outDir = fileURLToPath(new URL('../../.bench/shared-views', import.meta.url));
 const pagePath = '/e2e/pages/shared-views/index.html';
 const frameMs = 1000 / 60;
 const FLIPS = 5;
 
-async function servePage() {
-  const { build, preview } = await import('vite');
-  await build({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}${pagePath.slice(1)}` } } });
-  const server = await preview({ root, configFile: `${root}/vite.config.ts`, logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-  const { port } = server.httpServer.address();
-  return { url: `http://127.0.0.1:${port}${pagePath}`, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
-}
+const servePage = () => serveBenchPage(pagePath, 'shared-views');
 
 /** Frames missed: an interval of k frame times hides k - 1 frames that were never painted. */
 export function droppedFrames(intervals) {
