@@ -6,7 +6,7 @@ import { touchSlop } from '@/ui/widgets/tap-tracker';
 import { NoRoleIcon, RoleIcon } from './category-icons';
 import type { CategoryScreenCubit } from './category-screen-cubit';
 
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
 interface LocationTileProps {
   cubit: CategoryScreenCubit;
