@@ -100,4 +100,13 @@ describe('stand-in server', () => {
     const one = (await (await get('/v1/api/category', { id: 'en-harbour-town' })).json()) as { locations: { categoryId: string }[] };
     expect(one.locations.every((l) => l.categoryId === 'en-harbour-town')).toBe(true);
   });
+
+  it('shows the failing category but refuses its download, and serves the hostile description as it is', async () => {
+    const category = (forDownload: boolean) => get('/v1/api/category', { id: 'en-broken-archive', forDownload: String(forDownload) });
+    expect([(await category(false)).status, (await category(true)).status]).toEqual([200, 500]);
+    expect((await get('/v1/api/category', { id: 'en-winter-fair', forDownload: 'true' })).status).toBe(200);
+    const hostile = (await (await get('/v1/api/category', { id: 'en-hostile-notes' })).json()) as { description: string };
+    expect(hostile.description).toContain('<script>');
+    expect(hostile.description).toContain('javascript:');
+  });
 });

@@ -205,6 +205,7 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
       }
       case `${REST_BASE}/category`: {
         const category = cat.categories.find((c) => c.id === query.get('id'));
+        if (category?.failsDownload && query.get('forDownload') === 'true') return { status: 500, json: { error: 'download failed' } };
         return category ? { status: 200, json: categoryJson(category, true) } : { status: 404, json: { error: 'no such category' } };
       }
       case `${REST_BASE}/category/like`:

@@ -131,5 +131,35 @@ export const catalogue: Catalogue = {
         { id: 3003, name: 'Кав’ярня біля входу', roles: ['Бариста', 'Відвідувач'] },
       ],
     },
+    {
+      // Its description tries every trick a hostile server could: none of them may run.
+      id: 'en-hostile-notes',
+      language: 'en',
+      tagIds: ['en-wonders'],
+      name: 'Curious notes',
+      description:
+        '<p>Read the notes.</p><script>window.__tavrinHostile = "script"</script>' +
+        '<img src="x" onerror="window.__tavrinHostile = \'img\'">' +
+        '<a href="javascript:window.__tavrinHostile = \'link\'">Open the notes</a>',
+      picture: null,
+      likes: 0,
+      dislikes: 0,
+      locations: [
+        { id: 1401, name: 'Reading room', roles: ['Librarian', 'Student'] },
+        { id: 1402, name: 'Map archive', roles: [] },
+      ],
+    },
+    {
+      id: 'en-broken-archive',
+      language: 'en',
+      tagIds: ['en-wonders'],
+      name: 'Broken archive',
+      description: 'Shown, but its download always fails.',
+      picture: null,
+      likes: 0,
+      dislikes: 0,
+      locations: [{ id: 1501, name: 'Dusty shelf', roles: ['Archivist'] }],
+      failsDownload: true,
+    },
   ],
 };

@@ -31,6 +31,8 @@ export interface CatalogueCategory {
   likes: number;
   dislikes: number;
   locations: readonly CatalogueLocation[];
+  /** Its download ("/category" with forDownload=true) answers 500: the failing-download case. */
+  failsDownload?: boolean;
 }
 
 export interface Catalogue {

@@ -1,10 +1,19 @@
 // The few interface glyphs the shared views draw, as inline vector shapes.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
-interface IconProps {
+export interface IconProps {
   size: number;
   color?: string;
   style?: CSSProperties;
+}
+
+/** The square 24-unit frame every glyph is drawn in, hidden from screen readers. */
+export function IconFrame({ size, style, children }: { size: number; style?: CSSProperties; children: ReactNode }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', ...style }}>
+      {children}
+    </svg>
+  );
 }
 
 /** A cross of two rounded strokes. */

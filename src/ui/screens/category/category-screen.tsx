@@ -1,5 +1,16 @@
-import { PlaceholderScreen } from '@/ui/screens/placeholder/placeholder-screen';
+import { CubitProvider } from '@/state/cubit-provider';
+import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import { useRouteId } from '@/ui/router/navigator';
+import { CategoryScreenBody } from './category-screen-body';
+import { CategoryScreenCubit } from './category-screen-cubit';
+import './category-screen.css';
 
-export function CategoryScreen(_props: { args: { categoryId: string; isRemote: boolean } }) {
-  return <PlaceholderScreen title="Category" />;
+/** One category: a stored one to edit, or a catalogue one to download. */
+export function CategoryScreen({ args }: { args: CategoryScreenArgs }) {
+  const routeId = useRouteId();
+  return (
+    <CubitProvider type={CategoryScreenCubit} create={() => CategoryScreenCubit.fromRegistry(args, routeId)}>
+      <CategoryScreenBody />
+    </CubitProvider>
+  );
 }

@@ -1,0 +1,39 @@
+import { tr } from '@/l10n/localization';
+import { ContextExt, showActionsDialog, showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
+import type { UiLocation } from '@/ui/entity/ui-location';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+
+/** Where the category screen leads, and the dialogs it asks through. */
+export interface CategoryNavigation {
+  /** Closes this screen (with any dialog above it); nothing when it is already gone. */
+  closeScreen(): void;
+  /** The back arrow: as the back gesture, so a selection is cleared first. */
+  goBack(): void;
+  /** Shows a notice and completes when it is closed, however that happens. */
+  showNotice(title: string, text: string): Promise<unknown>;
+  /** true only when the user confirmed. */
+  confirmDelete(text: string): Promise<boolean | undefined>;
+  /** The index of the chosen action, or undefined when dismissed. */
+  askLocationAction(title: string, actions: readonly string[]): Promise<number | undefined>;
+  /** A typed text (never empty), or undefined when cancelled. */
+  askText(title: string, label: string, initialValue?: string): Promise<string | undefined>;
+  showRoles(categoryTitle: string, location: UiLocation, isRemote: boolean): void;
+}
+
+/**
+ * Binds the screen to the router by its own route: leaving closes exactly this screen, and a
+ * notice or a dialog above it goes too.
+ */
+export function categoryNavigation(routeId: number): CategoryNavigation {
+  return {
+    closeScreen: () => void TavrinRouter.removeRoute(routeId),
+    goBack: () => void TavrinRouter.maybePop(),
+    showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
+    confirmDelete: (text) => ContextExt.showConfirmDialog({ title: tr('delete'), text }),
+    askLocationAction: (title, actions) => showActionsDialog(title, actions),
+    askText: (title, label, initialValue) => showSimpleInputDialog({ title, label, initialValue }),
+    // The roles dialog loads with its first use; nobody waits for it to close.
+    showRoles: (categoryTitle, location, isRemote) =>
+      void import('./roles/roles-dialog').then((m) => m.showRolesDialog(categoryTitle, location, isRemote)),
+  };
+}
