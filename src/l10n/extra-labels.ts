@@ -3,9 +3,9 @@
 import { getLocale } from './localization';
 
 const labels = {
-  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}' },
-  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}' },
-  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}' },
+  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}', download: 'Download', downloading: 'Downloading' },
+  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}', download: 'Скачать', downloading: 'Скачивается' },
+  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}', download: 'Завантажити', downloading: 'Завантажується' },
 } as const;
 
 export type ExtraLabelKey = keyof (typeof labels)['en'];

@@ -1,0 +1,78 @@
+import { useLayoutEffect, useRef } from 'react';
+import { useTranslation } from '@/l10n/use-translation';
+import { useCubitOf } from '@/state/cubit-provider';
+import { CategoryTag } from '@/ui/widgets/category-tag';
+import { LocaleIcon } from '@/ui/widgets/locale-icon';
+import { RemoteCategoriesCubit } from './remote-categories-cubit';
+import type { RemoteCategoriesState } from './remote-categories-state';
+import { RemoteCategoryCard } from './remote-category-card';
+import './remote-categories.css';
+
+// The tag row's sideways scroll, kept per holder: the tab may be rebuilt while its screen lives.
+const tagRowScroll = new WeakMap<RemoteCategoriesCubit, number>();
+
+/** The catalogue tab: tags, the selected tag's cards, and the catalogue language button. */
+export function RemoteCategoriesScreenBody() {
+  const [cubit, state] = useCubitOf(RemoteCategoriesCubit);
+  if (state.isError) return <ErrorPage onRetry={() => cubit.retry()} />;
+  return (
+    <div className="remote-categories">
+      <div className="remote-categories-scroll">
+        <TagRow cubit={cubit} state={state} />
+        <div className="remote-categories-cards">
+          {state.categories.list === undefined
+            ? [0, 1, 2].map((i) => <div key={i} className="remote-categories-card-placeholder" data-testid="card-placeholder" />)
+            : state.categories.list.map((category) => (
+                <RemoteCategoryCard
+                  key={category.id}
+                  category={category}
+                  loadingState={category.loadingState}
+                  onTap={() => cubit.openCategory(category.id)}
+                  onAction={() => void cubit.cardAction(category)}
+                />
+              ))}
+        </div>
+      </div>
+      {!state.languages.isLoading && <LanguageButton language={state.selectedLanguage} onTap={() => void cubit.chooseLanguage()} />}
+    </div>
+  );
+}
+
+function TagRow({ cubit, state }: { cubit: RemoteCategoriesCubit; state: RemoteCategoriesState }) {
+  const row = useRef<HTMLDivElement>(null);
+  const tags = state.tags.list;
+  const loaded = tags !== undefined;
+  useLayoutEffect(() => {
+    if (loaded && row.current) row.current.scrollLeft = tagRowScroll.get(cubit) ?? 0;
+  }, [cubit, loaded]);
+  return (
+    <div ref={row} className="remote-categories-tags" onScroll={(event) => tagRowScroll.set(cubit, event.currentTarget.scrollLeft)}>
+      {tags === undefined
+        ? [0, 1, 2, 3, 4].map((i) => <div key={i} className="remote-categories-tag-placeholder" data-testid="tag-placeholder" />)
+        : tags.map((tag) => (
+            <CategoryTag key={tag.id} name={tag.name} isSelected={tag.id === state.selectedTagId} color={0xff000012} selectedColor={0xff2f4861} onTap={() => cubit.tagTapped(tag)} />
+          ))}
+    </div>
+  );
+}
+
+function LanguageButton({ language, onTap }: { language: string; onTap: () => void }) {
+  const { tr } = useTranslation();
+  return (
+    <button type="button" className="remote-categories-language" aria-label={tr('chooseLanguage')} onClick={onTap}>
+      <LocaleIcon selectedLanguage={language} size={30} color="#fff" />
+    </button>
+  );
+}
+
+function ErrorPage({ onRetry }: { onRetry: () => void }) {
+  const { tr } = useTranslation();
+  return (
+    <div className="remote-categories-error" role="alert">
+      <p>{tr('loadingError')}</p>
+      <button type="button" onClick={onRetry}>
+        {tr('retry')}
+      </button>
+    </div>
+  );
+}
