@@ -105,6 +105,14 @@ describe('stand-in server', () => {
 describe('stand-in catalogue', () => {
   const json = async <T>(path: string, query: Record<string, string> = {}) => (await (await get(path, query)).json()) as T;
 
+  it('gives its real answer late when a script sets only a delay', async () => {
+    server.script.rest('/v1/api/tags', { delayMs: 120 });
+    const started = performance.now();
+    const late = await json<{ id: string }[]>('/v1/api/tags', { language: 'uk' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(100);
+    expect(late.map((t) => t.id)).toEqual(['uk-everyday', 'uk-travel']);
+  });
+
   it('has several tags in most languages and a language with none', async () => {
     const languages = await json<{ language: string }[]>('/v1/api/languages');
     const tagCounts: Record<string, number> = {};

@@ -14,7 +14,16 @@ const tagRowScroll = new WeakMap<RemoteCategoriesCubit, number>();
 /** The catalogue tab: tags, the selected tag's cards, and the catalogue language button. */
 export function RemoteCategoriesScreenBody() {
   const [cubit, state] = useCubitOf(RemoteCategoriesCubit);
-  if (state.isError) return <ErrorPage onRetry={() => cubit.retry()} />;
+  // The language button stays on the error page: a language without tags fails on every retry.
+  const languageButton = !state.languages.isLoading && <LanguageButton language={state.selectedLanguage} onTap={() => void cubit.chooseLanguage()} />;
+  if (state.isError) {
+    return (
+      <div className="remote-categories">
+        <ErrorPage onRetry={() => cubit.retry()} />
+        {languageButton}
+      </div>
+    );
+  }
   return (
     <div className="remote-categories">
       <div className="remote-categories-scroll">
@@ -33,7 +42,7 @@ export function RemoteCategoriesScreenBody() {
               ))}
         </div>
       </div>
-      {!state.languages.isLoading && <LanguageButton language={state.selectedLanguage} onTap={() => void cubit.chooseLanguage()} />}
+      {languageButton}
     </div>
   );
 }
