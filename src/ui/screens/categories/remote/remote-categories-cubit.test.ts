@@ -276,11 +276,14 @@ describe('RemoteCategoriesCubit downloads', () => {
   ])('a download spins, stores the set with its locations, then shows the bin (review $review)', async ({ review, after }) => {
     const t = setUp({ review });
     const cubit = await t.start();
+    const untouched = cardOf(cubit, 'market');
     const download = cubit.cardAction(cardOf(cubit, 'square'));
     expect(cardOf(cubit, 'square').loadingState).toBe(LoadingState.loading);
     await download;
     await t.settle();
     expect(cardOf(cubit, 'square').loadingState).toBe(LoadingState.loaded);
+    // The other cards keep their objects, so the view redraws only the one that changed.
+    expect(cardOf(cubit, 'market')).toBe(untouched);
     expect(t.calls).toContain('category square for download');
     expect(t.events).toEqual(after);
     expect(await t.local.getCategory('square')).toMatchObject({ isSelected: true, isAddedByUser: false, color: 0xff000012, backgroundImageUrl: 'https://pictures.example/square.png' });

@@ -64,6 +64,8 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   private readonly downloadsChanged = new BehaviorSubject<void>(undefined);
   /** Ids of the stored categories as the running pipeline last saw them. */
   private storedIds: ReadonlySet<string> = new Set();
+  /** The cards made for the entities of the answers, by entity. */
+  private readonly cards = new WeakMap<RemoteCategory, UiCategoryRemote>();
   /** Only the latest tags request may reach the state. */
   private tagsRequest = 0;
 
@@ -168,7 +170,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
       );
       return combineLatest([from(this.deps.remoteCategories.getCategories(selectedTagId, selectedLanguage)), stored, this.downloadsChanged]);
     }).pipe(
-      map(([answer, stored]) => answer.map((category) => CategoriesMapper.remoteToUi(withWebPicture(category), this.markOf(category.id, stored), null))),
+      map(([answer, stored]) => answer.map((category) => this.cardOf(category, stored))),
       tap((cards) => this.emit(this.state.copyWith({ categories: Data.result(cards), isError: false }))),
       catchError((error: unknown) => {
         logger.warn('loading the catalogue categories failed', describe(error));
@@ -176,6 +178,16 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
         return EMPTY;
       }),
     );
+  }
+
+  /** The same object as before while its mark is unchanged, so views can skip it. */
+  private cardOf(category: RemoteCategory, stored: ReadonlySet<string>): UiCategoryRemote {
+    const mark = this.markOf(category.id, stored);
+    const known = this.cards.get(category);
+    if (known?.loadingState === mark) return known;
+    const card = CategoriesMapper.remoteToUi(withWebPicture(category), mark, null);
+    this.cards.set(category, card);
+    return card;
   }
 
   private markOf(id: string, stored: ReadonlySet<string>): LoadingState {

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { useCubitOf } from '@/state/cubit-provider';
+import type { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { CategoryTag } from '@/ui/widgets/category-tag';
 import { LocaleIcon } from '@/ui/widgets/locale-icon';
 import { RemoteCategoriesCubit } from './remote-categories-cubit';
@@ -14,6 +15,8 @@ const tagRowScroll = new WeakMap<RemoteCategoriesCubit, number>();
 /** The catalogue tab: tags, the selected tag's cards, and the catalogue language button. */
 export function RemoteCategoriesScreenBody() {
   const [cubit, state] = useCubitOf(RemoteCategoriesCubit);
+  // A list of many cards is built in the background, in slices, so a tag switch never blocks a frame.
+  const cards = useDeferredValue(state.categories.list);
   // The language button stays on the error page: a language without tags fails on every retry.
   const languageButton = !state.languages.isLoading && <LanguageButton language={state.selectedLanguage} onTap={() => void cubit.chooseLanguage()} />;
   if (state.isError) {
@@ -29,23 +32,27 @@ export function RemoteCategoriesScreenBody() {
       <div className="remote-categories-scroll">
         <TagRow cubit={cubit} state={state} />
         <div className="remote-categories-cards">
-          {state.categories.list === undefined
+          {cards === undefined
             ? [0, 1, 2].map((i) => <div key={i} className="remote-categories-card-placeholder" data-testid="card-placeholder" />)
-            : state.categories.list.map((category) => (
-                <RemoteCategoryCard
-                  key={category.id}
-                  category={category}
-                  loadingState={category.loadingState}
-                  onTap={() => cubit.openCategory(category.id)}
-                  onAction={() => void cubit.cardAction(category)}
-                />
-              ))}
+            : cards.map((category) => <CardItem key={category.id} cubit={cubit} category={category} />)}
         </div>
       </div>
       {languageButton}
     </div>
   );
 }
+
+// The holder keeps a card's object while nothing about it changes, so a mark change re-renders one card.
+const CardItem = memo(function CardItem({ cubit, category }: { cubit: RemoteCategoriesCubit; category: UiCategoryRemote }) {
+  return (
+    <RemoteCategoryCard
+      category={category}
+      loadingState={category.loadingState}
+      onTap={() => cubit.openCategory(category.id)}
+      onAction={() => void cubit.cardAction(category)}
+    />
+  );
+});
 
 function TagRow({ cubit, state }: { cubit: RemoteCategoriesCubit; state: RemoteCategoriesState }) {
   const row = useRef<HTMLDivElement>(null);
