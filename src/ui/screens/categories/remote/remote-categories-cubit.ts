@@ -120,7 +120,13 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   async chooseLanguage(): Promise<void> {
     const languages = this.state.languages.list;
     if (languages === undefined) return;
-    const code = await this.deps.navigation.selectLanguage(languages);
+    let code: string | undefined;
+    try {
+      code = await this.deps.navigation.selectLanguage(languages);
+    } catch (error) {
+      logger.warn('the language dialog failed to open', describe(error));
+      return;
+    }
     if (code === undefined || this.isClosed) return;
     this.deps.analytics.categoriesLanguageChanged(code);
     await this.selectLanguage(code);
@@ -133,9 +139,17 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   /** The card's icon: the bin removes after a confirmation, the cloud downloads, the spinner waits. */
   async cardAction(category: UiCategoryRemote): Promise<void> {
     switch (category.loadingState) {
-      case LoadingState.loaded:
-        if ((await this.deps.navigation.confirmDelete()) === true) this.deleteCategory(category.id);
+      case LoadingState.loaded: {
+        let confirmed: boolean | undefined;
+        try {
+          confirmed = await this.deps.navigation.confirmDelete();
+        } catch (error) {
+          logger.warn('the removal confirmation failed to open', describe(error));
+          return;
+        }
+        if (confirmed === true) this.deleteCategory(category.id);
         return;
+      }
       case LoadingState.notLoaded:
         return this._saveCategory(category.id);
       case LoadingState.loading:
