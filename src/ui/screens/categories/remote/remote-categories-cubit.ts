@@ -53,7 +53,8 @@ function withWebPicture(category: RemoteCategory): RemoteCategory {
   return background === (category.background ?? undefined) ? category : new RemoteCategory({ ...category, background: background ?? null });
 }
 
-function describe(error: unknown): unknown {
+/** What a log line may hold of a failure: its message, never the request it carries. */
+function messageOf(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
 }
 
@@ -124,7 +125,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
     try {
       code = await this.deps.navigation.selectLanguage(languages);
     } catch (error) {
-      logger.warn('the language dialog failed to open', describe(error));
+      logger.warn('the language dialog failed to open', messageOf(error));
       return;
     }
     if (code === undefined || this.isClosed) return;
@@ -144,7 +145,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
         try {
           confirmed = await this.deps.navigation.confirmDelete();
         } catch (error) {
-          logger.warn('the removal confirmation failed to open', describe(error));
+          logger.warn('the removal confirmation failed to open', messageOf(error));
           return;
         }
         if (confirmed === true) this.deleteCategory(category.id);
@@ -158,7 +159,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   }
 
   deleteCategory(id: string): void {
-    this.deps.localCategories.deleteCategory(id).catch((error: unknown) => logger.warn('removing a downloaded category failed', describe(error)));
+    this.deps.localCategories.deleteCategory(id).catch((error: unknown) => logger.warn('removing a downloaded category failed', messageOf(error)));
   }
 
   override close(): void {
@@ -187,7 +188,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
       map(([answer, stored]) => answer.map((category) => this.cardOf(category, stored))),
       tap((cards) => this.emit(this.state.copyWith({ categories: Data.result(cards), isError: false }))),
       catchError((error: unknown) => {
-        logger.warn('loading the catalogue categories failed', describe(error));
+        logger.warn('loading the catalogue categories failed', messageOf(error));
         this.emit(this.state.copyWith({ isError: true }));
         return EMPTY;
       }),
@@ -229,7 +230,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
       tags = await this.deps.tags.getTags(this.state.selectedLanguage);
     } catch (error) {
       if (request !== this.tagsRequest) return false;
-      logger.warn('loading the catalogue tags failed', describe(error));
+      logger.warn('loading the catalogue tags failed', messageOf(error));
       this.emit(this.state.copyWith({ isError: true }));
       return false;
     }
@@ -251,7 +252,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
     this.emit(this.state.copyWith({ languages: Data.loading() }));
     this.deps.languages.getLanguages().then(
       (answer) => this.emit(this.state.copyWith({ languages: Data.result(answer.map((l) => new Language(l.language, l.name))) })),
-      (error: unknown) => logger.warn('loading the catalogue languages failed', describe(error)),
+      (error: unknown) => logger.warn('loading the catalogue languages failed', messageOf(error)),
     );
   }
 
@@ -269,10 +270,10 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
         LocationsMapper.remotesToLocal(category.id, category.locations ?? []),
       );
     } catch (error) {
-      logger.warn('downloading a catalogue category failed', describe(error));
+      logger.warn('downloading a catalogue category failed', messageOf(error));
       this.setDownload(id, null);
       if (!this.isClosed) {
-        this.deps.navigation.showNotice(tr('error'), tr('loadingError')).catch((e: unknown) => logger.warn('the notice failed', describe(e)));
+        this.deps.navigation.showNotice(tr('error'), tr('loadingError')).catch((e: unknown) => logger.warn('the notice failed', messageOf(e)));
       }
       return;
     }
@@ -280,7 +281,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
     try {
       if (!(await this.deps.requestReviewIfNeeded())) await this.deps.showInterstitialAd('save_category');
     } catch (error) {
-      logger.warn('the review or ad after a download failed', describe(error));
+      logger.warn('the review or ad after a download failed', messageOf(error));
     }
   }
 
