@@ -47,7 +47,16 @@ async function goBack(page: Page, to: string): Promise<void> {
 const widthOf = async (locator: Locator) => (await locator.boundingBox())!.width;
 
 test('browsing: tags, cards with their ratings, another tag, another language, and the last card by scrolling', async ({ page }) => {
+  server.script.rest('/v1/api/tags', { delayMs: 1200 });
+  server.script.rest('/v1/api/languages', { delayMs: 2000 });
   await openCatalogue(page);
+  await test.step('placeholders until the tags come, the flag button once the languages have', async () => {
+    await expect(screen(page).getByTestId('tag-placeholder')).toHaveCount(5);
+    await expect(screen(page).getByTestId('card-placeholder')).toHaveCount(3);
+    await expect(screen(page).getByRole('button', { name: 'Choose language' })).toHaveCount(0);
+    await expect(screen(page).getByTestId('tag-placeholder')).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Choose language' })).toBeVisible();
+  });
   await expect(tag(page, 'EVERYDAY')).toHaveAttribute('aria-pressed', 'true');
   await expect(tag(page, 'TRAVEL')).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => cardTitles(page)).toEqual(['Basic set, revised', 'Night market', 'School day', 'Rainy Sunday', 'Around the town square', 'Harbour town']);
