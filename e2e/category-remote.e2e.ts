@@ -9,13 +9,6 @@ const categoryScreen = (page: Page) => page.locator('[data-route="category"]');
 
 async function openCatalogueCategory(page: Page, title: string): Promise<void> {
   await openApp(page);
-  // WARNING: the first create-game screen opened after another screen has opened the database
-  // shows no categories (a fault of its own, reported); opening it once first keeps this test
-  // about the category screen.
-  await page.getByRole('button', { name: 'New game' }).tap();
-  await waitForSelectedCategory(page);
-  await page.goBack();
-  await expect(createGameScreen(page)).toHaveCount(0);
   await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
   await page.locator('[data-route="settings"]').getByRole('button', { name: 'CATEGORIES AND LOCATIONS' }).tap();
   const categories = page.locator('[data-route="categories"]');
@@ -25,8 +18,6 @@ async function openCatalogueCategory(page: Page, title: string): Promise<void> {
 }
 
 test.describe('a catalogue category', () => {
-  test.fixme(true, 'needs the catalogue tab, which lands on another branch');
-
   test('downloads with a spinner, shows the bin, and is then playable from the create-game screen', async ({ page }) => {
     await openCatalogueCategory(page, 'Orbital station');
     const screen = categoryScreen(page);

@@ -61,6 +61,11 @@ export async function joinDeal(page: Page, code: string): Promise<void> {
  */
 export async function startGameWithPlayers(page: Page, mode: string, names: readonly string[]): Promise<void> {
   await openCreateGame(page);
+  await startFromCreateGame(page, mode, names);
+}
+
+/** On the create-game screen: the players created in order, the mode picked, then START. */
+export async function startFromCreateGame(page: Page, mode: string, names: readonly string[]): Promise<void> {
   const setUp = createGameScreen(page);
   for (const name of names) {
     await setUp.getByRole('button', { name: 'Create player' }).tap();

@@ -110,3 +110,36 @@ describe('stand-in server', () => {
     expect(hostile.description).toContain('javascript:');
   });
 });
+
+describe('stand-in catalogue', () => {
+  const json = async <T>(path: string, query: Record<string, string> = {}) => (await (await get(path, query)).json()) as T;
+
+  it('gives its real answer late when a script sets only a delay', async () => {
+    server.script.rest('/v1/api/tags', { delayMs: 120 });
+    const started = performance.now();
+    const late = await json<{ id: string }[]>('/v1/api/tags', { language: 'uk' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(100);
+    expect(late.map((t) => t.id)).toEqual(['uk-everyday', 'uk-travel']);
+  });
+
+  it('has several tags in most languages and a language with none', async () => {
+    const languages = await json<{ language: string }[]>('/v1/api/languages');
+    const tagCounts: Record<string, number> = {};
+    for (const { language } of languages) tagCounts[language] = (await json<unknown[]>('/v1/api/tags', { language })).length;
+    expect(tagCounts).toEqual({ en: 3, ru: 2, uk: 2, de: 0 });
+  });
+
+  it('serves one tag with more cards than a phone screen holds, with and without pictures', async () => {
+    const list = await json<{ id: string; background: string | null; likesCount: number; dislikesCount: number }[]>('/v1/api/categories', { language: 'en', tagId: 'en-everyday' });
+    expect(list.length).toBeGreaterThanOrEqual(6);
+    expect(list.some((c) => c.background === null) && list.some((c) => c.background !== null)).toBe(true);
+    expect(list.some((c) => c.likesCount > 0 && c.dislikesCount > 0)).toBe(true);
+  });
+
+  it('serves a set under the id of the English built-in set, with its own locations and roles', async () => {
+    const one = await json<{ id: string; locations: { id: number; roles: string[] }[] }>('/v1/api/category', { id: 'base_en', forDownload: 'true' });
+    expect(one.id).toBe('base_en');
+    expect(one.locations.length).toBeGreaterThan(0);
+    expect(one.locations.every((l) => l.roles.length > 0)).toBe(true);
+  });
+});

@@ -44,7 +44,7 @@ export interface RecordedFrame {
   text: string;
 }
 
-/** A scripted REST answer in place of the real one. */
+/** A scripted REST answer in place of the real one; with no status, body or json, the real one, late. */
 export interface RestScript {
   status?: number;
   /** The body as raw text (may be malformed on purpose); `json` is written with JSON.stringify. */
@@ -253,8 +253,9 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
     if (entry.method !== 'GET') return finish(405, 'application/json', '{"error":"GET only"}');
 
     const scripted = take(restScripts, path);
-    if (scripted) {
-      await wait(scripted.delayMs);
+    const replaced = scripted && (scripted.status !== undefined || scripted.body !== undefined || scripted.json !== undefined);
+    if (scripted) await wait(scripted.delayMs);
+    if (replaced) {
       const body = scripted.body ?? (scripted.json === undefined ? '' : JSON.stringify(scripted.json));
       return finish(scripted.status ?? 200, 'application/json; charset=utf-8', body);
     }

@@ -1,13 +1,15 @@
+import { browsingCategories, browsingLanguages, browsingTags } from './browsing-sets';
 import type { Catalogue } from './types';
 
-// The stand-in server's catalogue: a few sets of our own, in three languages. Location ids are
-// unique across the whole catalogue, as the real server's are.
+// The stand-in server's catalogue: a few sets of our own, in three languages and one without any.
+// Location ids are unique across the whole catalogue, as the real server's are.
 
 export const catalogue: Catalogue = {
   languages: [
     { code: 'en', name: 'English', icon: [[40, 70, 140], [235, 235, 235], [190, 40, 50]] },
     { code: 'ru', name: 'Русский', icon: [[235, 235, 235], [40, 80, 170], [200, 40, 40]] },
     { code: 'uk', name: 'Українська', icon: [[30, 90, 190], [30, 90, 190], [250, 210, 0]] },
+    ...browsingLanguages,
   ],
   tags: [
     { id: 'en-everyday', name: 'Everyday', language: 'en' },
@@ -16,8 +18,10 @@ export const catalogue: Catalogue = {
     { id: 'ru-everyday', name: 'Повседневное', language: 'ru' },
     { id: 'ru-travel', name: 'Путешествия', language: 'ru' },
     { id: 'uk-everyday', name: 'Буденне', language: 'uk' },
+    ...browsingTags,
   ],
   categories: [
+    ...browsingCategories,
     {
       id: 'en-town-square',
       language: 'en',

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 import { useOwned } from './use-owned';
 
@@ -37,18 +37,17 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
 
 /** Re-renders on every emission of the holder (no equality check) and returns the current state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const version = useRef(0);
   const subscribe = useCallback(
     (notify: () => void) => {
-      const sub = cubit.stream.subscribe(() => {
-        version.current++;
-        notify();
-      });
+      const sub = cubit.stream.subscribe(() => notify());
       return () => sub.unsubscribe();
     },
     [cubit],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // WARNING: the snapshot must be the holder's own count: a holder can emit between the first
+  // render and the subscription (a fast answer, a sibling's layout effect), and React re-reads the
+  // snapshot after subscribing to catch exactly that.
+  useSyncExternalStore(subscribe, () => cubit.version);
   return cubit.state;
 }
 

@@ -6,6 +6,7 @@ export abstract class Cubit<S> {
   private _state: S;
   private readonly _changes = new Subject<S>();
   private _closed = false;
+  private _version = 0;
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -13,6 +14,11 @@ export abstract class Cubit<S> {
 
   get state(): S {
     return this._state;
+  }
+
+  /** Counts the emissions, so a view can tell that it missed one before it began listening. */
+  get version(): number {
+    return this._version;
   }
 
   get isClosed(): boolean {
@@ -27,6 +33,7 @@ export abstract class Cubit<S> {
   protected emit(state: S): void {
     if (this._closed) return;
     this._state = state;
+    this._version++;
     this._changes.next(state);
   }
 

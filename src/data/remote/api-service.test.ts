@@ -63,14 +63,14 @@ describe('ApiService requests', () => {
 describe('ApiService answers', () => {
   it('reads the catalogue through the models', async () => {
     const languages = await new LanguagesModel(api).getLanguages();
-    expect(languages.map((l) => l.language)).toEqual(['en', 'ru', 'uk']);
+    expect(languages.map((l) => l.language)).toEqual(['en', 'ru', 'uk', 'de']);
 
     const tags = await new TagsModel(api).getTags('en');
     expect(tags.map((t) => t.id)).toEqual(['en-everyday', 'en-travel', 'en-wonders']);
 
     const model = new RemoteCategoriesModel(api);
     const list = await model.getCategories('en-everyday', 'en');
-    expect(list.map((c) => c.id)).toEqual(['en-town-square', 'en-harbour-town']);
+    expect(list.map((c) => c.id)).toEqual(['base_en', 'en-night-market', 'en-school-day', 'en-rainy-sunday', 'en-town-square', 'en-harbour-town']);
 
     const category = await model.getCategory('en-orbital-station');
     expect(lastRequest().query.slice(0, 2)).toEqual([['id', 'en-orbital-station'], ['forDownload', 'false']]);

@@ -29,7 +29,7 @@ describe('registerRemote', () => {
     await vi.waitFor(() => expect(registry.get(BannersModel).banner).not.toBeNull());
     expect(kit.server.records.requests.filter((r) => r.path.endsWith('/banners'))).toHaveLength(1);
 
-    expect((await registry.get(LanguagesModel).getLanguages()).length).toBe(3);
+    expect((await registry.get(LanguagesModel).getLanguages()).length).toBe(4);
     expect((await registry.get(TagsModel).getTags('ru')).map((t) => t.language)).toEqual(['ru', 'ru']);
     await registry.get(LikesModel).setLikeStatus('ru-dvor', true);
     expect(store.setLikeStatus).toHaveBeenCalledWith('ru-dvor', true);

@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/state/get-it';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
 import { BannersModel } from '@/data/remote/banners-model';
+import { LanguagesModel } from '@/data/remote/languages-model';
+import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
+import { TagsModel } from '@/data/remote/tags-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { registerLanguageFactory } from '@/l10n/language-factory';
 import { category, newTestDatabase } from '@/test/test-database';
 import { CategoriesScreen } from './categories-screen';
 import { LocalCategoriesCubit } from './local/local-categories-cubit';
@@ -17,6 +21,12 @@ beforeEach(async () => {
   await model.newCategory(category('base', { title: 'Basic set' }));
   getIt.registerSingleton(LocalCategoriesModel, model);
   getIt.registerSingleton(BannersModel, new BannersModel({} as MakerApiService));
+  // The catalogue's server never answers here: its tab stays in its loading look.
+  const silent = () => new Promise<never>(() => {});
+  getIt.registerSingleton(RemoteCategoriesModel, { getCategories: silent, getCategory: silent } as unknown as RemoteCategoriesModel);
+  getIt.registerSingleton(TagsModel, { getTags: silent } as unknown as TagsModel);
+  getIt.registerSingleton(LanguagesModel, { getLanguages: silent } as unknown as LanguagesModel);
+  registerLanguageFactory(getIt);
 });
 
 afterEach(() => {
@@ -53,10 +63,11 @@ describe('CategoriesScreen', () => {
       ['MY', 'true'],
       ['THE INTERNET', 'false'],
     ]);
-    expect(screen.queryByTestId('remote-categories-loading')).toBeNull();
+    expect(screen.queryAllByTestId('tag-placeholder')).toHaveLength(0);
     const own = await screen.findByRole('tabpanel');
     await act(() => fireEvent.click(tabs[1]));
-    expect(screen.getByTestId('remote-categories-loading')).toBeTruthy();
+    expect(screen.getAllByTestId('tag-placeholder')).toHaveLength(5);
+    expect(screen.getAllByTestId('card-placeholder')).toHaveLength(3);
     expect(getIt.get(RemoteCategoriesCubit).isClosed).toBe(false);
     expect(own.hidden).toBe(true);
     await act(() => fireEvent.click(tabs[0]));

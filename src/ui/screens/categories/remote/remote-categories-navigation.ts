@@ -1,0 +1,24 @@
+import { tr } from '@/l10n/localization';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
+import type { Language } from '@/utils/data';
+
+/** Where the catalogue tab leads: the category screen and the dialogs it opens. */
+export interface RemoteCategoriesNavigation {
+  /** The category screen, read-only, for a catalogue category. */
+  toCategory(categoryId: string): void;
+  /** true only when the user agreed to remove the downloaded copy. */
+  confirmDelete(): Promise<boolean | undefined>;
+  /** The chosen catalogue language's code, or undefined when dismissed. */
+  selectLanguage(languages: readonly Language[]): Promise<string | undefined>;
+  /** Completes when the notice has been closed. */
+  showNotice(title: string, text: string): Promise<unknown>;
+}
+
+const dialogs = () => import('@/ui/dialogs/show-dialogs');
+
+export const remoteCategoriesNavigation: RemoteCategoriesNavigation = {
+  toCategory: (categoryId) => TavrinRouter.toCategory({ categoryId, isRemote: true }),
+  confirmDelete: async () => (await dialogs()).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') }),
+  selectLanguage: async (languages) => (await dialogs()).showSelectLanguageDialog(languages),
+  showNotice: async (title, text) => (await dialogs()).ContextExt.showConfirmDialog({ title, text }),
+};
