@@ -3,9 +3,9 @@
 import { getLocale } from './localization';
 
 const labels = {
-  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}' },
-  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}' },
-  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}' },
+  en: { back: 'Back', menu: 'Menu', share: 'Share', linkCopied: 'Link copied: {}' },
+  ru: { back: 'Назад', menu: 'Меню', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}' },
+  uk: { back: 'Назад', menu: 'Меню', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}' },
 } as const;
 
 export type ExtraLabelKey = keyof (typeof labels)['en'];
