@@ -41,7 +41,9 @@ export function SwitchControl({
         aria-checked={checked}
         aria-labelledby={labelledBy}
         aria-label={label}
-        onChange={(event) => onChange(event.target.checked)}
+        onChange={(event) => {
+          if (!disabled) onChange(event.target.checked);
+        }}
       />
       <span className="switch-control-track" aria-hidden="true" />
       <span className="switch-control-thumb" aria-hidden="true" />
