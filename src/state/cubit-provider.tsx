@@ -47,18 +47,25 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
 
 /** Re-renders on every emission of the holder (no equality check) and returns the current state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const version = useRef(0);
+  const seen = useRef({ state: cubit.state, version: 0 });
   const subscribe = useCallback(
     (notify: () => void) => {
-      const sub = cubit.stream.subscribe(() => {
-        version.current++;
+      const sub = cubit.stream.subscribe((state) => {
+        seen.current = { state, version: seen.current.version + 1 };
         notify();
       });
       return () => sub.unsubscribe();
     },
     [cubit],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // WARNING: a holder may emit between the render that created it and the moment the view
+  // subscribes (a live query that answers at once). The snapshot compares the state too, so
+  // React, which reads it again right after subscribing, sees that emission and renders it.
+  const snapshot = useCallback(() => {
+    if (seen.current.state !== cubit.state) seen.current = { state: cubit.state, version: seen.current.version + 1 };
+    return seen.current.version;
+  }, [cubit]);
+  useSyncExternalStore(subscribe, snapshot);
   return cubit.state;
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { CubitProvider, useCubitOf } from './cubit-provider';
@@ -42,5 +43,22 @@ describe('state holders', () => {
     expect(cubit.isClosed).toBe(true);
     cubit.bump();
     expect(cubit.state.n).toBe(1);
+  });
+
+  it('an emission between the first render and the subscription still reaches the view', () => {
+    function EmitsBeforeSubscribing() {
+      const [cubit, state] = useCubitOf(CounterCubit);
+      // Layout effects run before the store subscription: a live query that answers at once.
+      useLayoutEffect(() => {
+        if (cubit.state.n === 0) cubit.bump();
+      }, [cubit]);
+      return <span>count {state.n}</span>;
+    }
+    render(
+      <CubitProvider type={CounterCubit} create={() => new CounterCubit()}>
+        <EmitsBeforeSubscribing />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 });
