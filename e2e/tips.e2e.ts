@@ -8,13 +8,13 @@ import { centreOf, dealEveryCard, startGameWithPlayers } from './steps';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const tileOf = (tips: Locator, text: string) => tips.getByRole('listitem').filter({ has: tips.page().getByRole('button', { name: text, exact: true }) });
 
-async function openTips(page: Page): Promise<Locator> {
+async function openTips(page: Page, count = 112): Promise<Locator> {
   await openApp(page);
   await route(page, 'main').getByRole('button', { name: 'Settings' }).tap();
   await route(page, 'settings').getByRole('button', { name: 'TIPS' }).tap();
   const tips = route(page, 'tips');
   await expect(tips.getByRole('heading', { name: 'Tips' })).toBeVisible();
-  await expect(tips.getByRole('switch')).toHaveCount(112);
+  await expect(tips.getByRole('switch')).toHaveCount(count);
   return tips;
 }
 
@@ -117,4 +117,8 @@ test('a long press starts selection; taps mark more; the bin deletes exactly tho
   await page.goBack();
   await expect(route(page, 'tips')).toHaveCount(0);
   await expect(route(page, 'settings')).toBeVisible();
+
+  // After a reload the list opens at once with what the database holds.
+  const again = await openTips(page, 109);
+  await expect(again.getByRole('listitem')).toHaveText(texts.filter((text) => !chosen.includes(text)));
 });
