@@ -16,7 +16,7 @@ interface TileHandlers {
 /**
  * The list of tips and the add button. The list element stays mounted for the life of the screen,
  * so it keeps its scroll position through every new list, and only the tiles whose tip changed
- * are drawn again.
+ * are drawn again (the holder keeps the objects of unchanged tips).
  */
 export function TipsScreenBody() {
   const { tr } = useTranslation();
@@ -32,8 +32,8 @@ export function TipsScreenBody() {
   return (
     <>
       <ul className="tips-list" aria-label={tr('tips')}>
-        {state.tips.map((tip) => (
-          <TipTile key={tip.id} tip={tip} selectionMode={state.isSelectionMode} handlers={handlers} />
+        {chunksOf(state.tips).map((tips, i) => (
+          <TipChunk key={i} tips={tips} selectionMode={state.isSelectionMode} handlers={handlers} />
         ))}
       </ul>
       <button type="button" className="tips-add" aria-label={tr('add')} onClick={() => void cubit.addTipClicked()}>
@@ -42,6 +42,29 @@ export function TipsScreenBody() {
     </>
   );
 }
+
+// The list is drawn in runs of tiles: a new list in which one tip changed redraws one run, and
+// React compares a few runs instead of every tile.
+const CHUNK = 24;
+
+function chunksOf(tips: readonly UiTip[]): (readonly UiTip[])[] {
+  const chunks: (readonly UiTip[])[] = [];
+  for (let i = 0; i < tips.length; i += CHUNK) chunks.push(tips.slice(i, i + CHUNK));
+  return chunks;
+}
+
+interface ChunkProps {
+  tips: readonly UiTip[];
+  selectionMode: boolean;
+  handlers: TileHandlers;
+}
+
+const sameChunk = (a: ChunkProps, b: ChunkProps) =>
+  a.selectionMode === b.selectionMode && a.handlers === b.handlers && a.tips.length === b.tips.length && a.tips.every((tip, i) => tip === b.tips[i]);
+
+const TipChunk = memo(function TipChunk({ tips, selectionMode, handlers }: ChunkProps) {
+  return tips.map((tip) => <TipTile key={tip.id} tip={tip} selectionMode={selectionMode} handlers={handlers} />);
+}, sameChunk);
 
 const TipTile = memo(function TipTile({ tip, selectionMode, handlers }: { tip: UiTip; selectionMode: boolean; handlers: TileHandlers }) {
   const titleId = useId();
