@@ -24,7 +24,7 @@ function PlayersScreenBody() {
   const [cubit, state] = useCubitOf(PlayersScreenCubit);
   return (
     <ScreenShell title={tr('players')}>
-      <ul className="players-list">
+      <ul className="screen-shell-list">
         {state.players.map((player) => (
           <PlayerTile
             key={player.id}
@@ -35,7 +35,7 @@ function PlayersScreenBody() {
           />
         ))}
       </ul>
-      <button type="button" className="players-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
+      <button type="button" className="screen-shell-add" aria-label={tr('createPlayer')} onClick={() => void TavrinRouter.toPlayerDialog()}>
         <PlusIcon size={24} />
       </button>
     </ScreenShell>

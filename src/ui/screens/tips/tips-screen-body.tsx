@@ -31,12 +31,12 @@ export function TipsScreenBody() {
   );
   return (
     <>
-      <ul className="tips-list" aria-label={tr('tips')}>
+      <ul className="screen-shell-list" aria-label={tr('tips')}>
         {chunksOf(state.tips).map((tips, i) => (
           <TipChunk key={i} tips={tips} selectionMode={state.isSelectionMode} handlers={handlers} />
         ))}
       </ul>
-      <button type="button" className="tips-add" aria-label={tr('add')} onClick={() => void cubit.addTipClicked()}>
+      <button type="button" className="screen-shell-add" aria-label={tr('add')} onClick={() => void cubit.addTipClicked()}>
         <PlusIcon size={24} color="#fff" />
       </button>
     </>
