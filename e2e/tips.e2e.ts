@@ -91,6 +91,13 @@ test('a long press starts selection; taps mark more; the bin deletes exactly tho
   const texts = await tips.getByRole('listitem').allTextContents();
   const chosen = [texts[1], texts[4], texts[2]];
 
+  // Back with the menu open closes only the menu.
+  await tips.getByRole('button', { name: 'Menu' }).tap();
+  await expect(page.getByRole('menuitem')).toHaveText(['Enable all', 'Disable all']);
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(tips).toBeVisible();
+
   await longPress(page, tips.getByRole('button', { name: chosen[0], exact: true }));
   await expect(tileOf(tips, chosen[0])).toHaveCSS('background-color', red);
   await expect(tips.getByRole('button', { name: 'Menu' })).toHaveCount(0);
