@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp } from './harness';
 
 // Steps a user takes on the way to a game, shared by the browser tests that need them.
@@ -84,4 +85,22 @@ export async function startFromCreateGame(page: Page, mode: string, names: reado
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Each player in turn opens his card, closes it and throws it away, until the round shows. */
+export async function dealEveryCard(page: Page, count: number): Promise<void> {
+  const game = page.locator('[data-route="game"]');
+  const top = game.getByRole('button', { name: 'your card' });
+  const pile = game.locator('[data-stack-level]');
+  const finger = await Finger.on(page);
+  for (let i = 0; i < count; i++) {
+    await top.tap();
+    await expect(top.locator('[data-face="back"]')).toHaveAttribute('style', /rotateY\(-?0rad\)/);
+    await top.tap();
+    await expect(top.getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
+    const left = await pile.count();
+    await finger.swipe(await centreOf(top), 260, 10);
+    await expect(pile).toHaveCount(left - 1);
+  }
+  await expect(game.getByTestId('game-process')).toBeVisible();
 }

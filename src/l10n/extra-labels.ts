@@ -3,9 +3,9 @@
 import { getLocale } from './localization';
 
 const labels = {
-  en: { back: 'Back', share: 'Share', linkCopied: 'Link copied: {}', hue: 'Hue', shade: 'Shade', playWith: 'Play with {}', like: 'Like', dislike: 'Dislike', download: 'Download', downloading: 'Downloading', loading: 'Loading' },
-  ru: { back: 'Назад', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}', hue: 'Тон', shade: 'Оттенок', playWith: 'Играть с «{}»', like: 'Нравится', dislike: 'Не нравится', download: 'Скачать', downloading: 'Скачивается', loading: 'Загрузка' },
-  uk: { back: 'Назад', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}', hue: 'Тон', shade: 'Відтінок', playWith: 'Грати з «{}»', like: 'Подобається', dislike: 'Не подобається', download: 'Завантажити', downloading: 'Завантажується', loading: 'Завантаження' },
+  en: { back: 'Back', menu: 'Menu', share: 'Share', linkCopied: 'Link copied: {}', hue: 'Hue', shade: 'Shade', playWith: 'Play with {}', like: 'Like', dislike: 'Dislike', download: 'Download', downloading: 'Downloading', loading: 'Loading' },
+  ru: { back: 'Назад', menu: 'Меню', share: 'Поделиться', linkCopied: 'Ссылка скопирована: {}', hue: 'Тон', shade: 'Оттенок', playWith: 'Играть с «{}»', like: 'Нравится', dislike: 'Не нравится', download: 'Скачать', downloading: 'Скачивается', loading: 'Загрузка' },
+  uk: { back: 'Назад', menu: 'Меню', share: 'Поділитися', linkCopied: 'Посилання скопійовано: {}', hue: 'Тон', shade: 'Відтінок', playWith: 'Грати з «{}»', like: 'Подобається', dislike: 'Не подобається', download: 'Завантажити', downloading: 'Завантажується', loading: 'Завантаження' },
 } as const;
 
 export type ExtraLabelKey = keyof (typeof labels)['en'];

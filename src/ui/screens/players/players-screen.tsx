@@ -24,7 +24,7 @@ function PlayersScreenBody() {
   const [cubit, state] = useCubitOf(PlayersScreenCubit);
   return (
     <ScreenShell title={tr('players')}>
-      <ul className="players-list">
+      <ul className="screen-shell-list">
         {state.players.map((player) => (
           <PlayerTile
             key={player.id}

@@ -1,0 +1,17 @@
+import { tr } from '@/l10n';
+
+/** The dialogs of the tips screen. */
+export interface TipsNavigation {
+  /** "edit" (0) or "delete" (1) for one tip; undefined when dismissed. */
+  askTipAction(): Promise<number | undefined>;
+  /** A tip's text, never empty; undefined when cancelled or dismissed. */
+  askTipText(initialText?: string): Promise<string | undefined>;
+}
+
+// The dialogs' module is loaded with the first dialog, not with the screen.
+const dialogs = () => import('@/ui/dialogs/show-dialogs');
+
+export const tipsNavigation: TipsNavigation = {
+  askTipAction: async () => (await dialogs()).showActionsDialog(tr('tip'), [tr('edit'), tr('delete')]),
+  askTipText: async (initialText) => (await dialogs()).showSimpleInputDialog({ title: tr('tip'), label: tr('enterValue'), initialValue: initialText }),
+};
