@@ -89,7 +89,7 @@ test('browsing: tags, cards with their ratings, another tag, another language, a
     await expect(tag(page, 'TRAVEL')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => cardTitles(page)).toEqual(['Harbour town', 'Winter fair']);
     await tag(page, 'WONDERS').tap();
-    await expect.poll(() => cardTitles(page)).toEqual(['Orbital station']);
+    await expect.poll(() => cardTitles(page)).toEqual(['Orbital station', 'Curious notes', 'Broken archive']);
     await expect(card(page, 'Orbital station').locator('.remote-category-card-rating')).toHaveCount(0);
   });
 

@@ -12,8 +12,10 @@ async function openCatalogueCategory(page: Page, title: string): Promise<void> {
   await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
   await page.locator('[data-route="settings"]').getByRole('button', { name: 'CATEGORIES AND LOCATIONS' }).tap();
   const categories = page.locator('[data-route="categories"]');
-  await categories.getByRole('tab', { name: /the internet/i }).tap();
-  await categories.getByText(title, { exact: true }).first().tap();
+  await categories.getByRole('tab', { name: 'THE INTERNET' }).tap();
+  // The stand-in catalogue keeps these sets under its "Wonders" tag.
+  await categories.getByRole('button', { name: 'WONDERS', exact: true }).tap();
+  await categories.getByRole('article', { name: title, exact: true }).locator('.remote-category-card-title').tap();
   await expect(categoryScreen(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
