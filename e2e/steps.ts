@@ -55,6 +55,17 @@ export async function joinDeal(page: Page, code: string): Promise<void> {
   await expect(page.locator('[data-route="remote-deal"]')).toBeVisible();
 }
 
+/** Creates players on the create-game screen through the player dialog, in the given order. */
+export async function createPlayers(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    await createGameScreen(page).getByRole('button', { name: 'Create player' }).tap();
+    const dialog = page.locator('[data-route="player"]');
+    await dialog.getByLabel('Nickname').fill(name);
+    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
 /**
  * From a fresh start to the first dealt card: players created through the player dialog in the
  * given order, the mode picked in the sheet, then START.
@@ -62,13 +73,7 @@ export async function joinDeal(page: Page, code: string): Promise<void> {
 export async function startGameWithPlayers(page: Page, mode: string, names: readonly string[]): Promise<void> {
   await openCreateGame(page);
   const setUp = createGameScreen(page);
-  for (const name of names) {
-    await setUp.getByRole('button', { name: 'Create player' }).tap();
-    const dialog = page.locator('[data-route="player"]');
-    await dialog.getByLabel('Nickname').fill(name);
-    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
-  }
+  await createPlayers(page, names);
   await setUp.locator('.create-game-title-button').tap();
   await page.getByRole('dialog', { name: 'Game modes' }).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
   await expect(setUp.locator('.create-game-title-button')).toHaveText(mode);

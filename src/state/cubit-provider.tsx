@@ -47,18 +47,16 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
 
 /** Re-renders on every emission of the holder (no equality check) and returns the current state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const version = useRef(0);
   const subscribe = useCallback(
     (notify: () => void) => {
-      const sub = cubit.stream.subscribe(() => {
-        version.current++;
-        notify();
-      });
+      const sub = cubit.stream.subscribe(() => notify());
       return () => sub.unsubscribe();
     },
     [cubit],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // WARNING: the snapshot must be the holder's own count; a count kept here misses the emissions
+  // made between this render and the subscription, and the screen would stay on the older state.
+  useSyncExternalStore(subscribe, () => cubit.version);
   return cubit.state;
 }
 

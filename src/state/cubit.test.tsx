@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
 import { CubitProvider, useCubitOf } from './cubit-provider';
@@ -42,5 +43,21 @@ describe('state holders', () => {
     expect(cubit.isClosed).toBe(true);
     cubit.bump();
     expect(cubit.state.n).toBe(1);
+  });
+
+  it('a state emitted after the view rendered but before it subscribed still reaches the screen', () => {
+    // A live query answering in that window: layout effects run before the view's subscription.
+    const cubit = new CounterCubit();
+    function EarlyAnswer() {
+      useLayoutEffect(() => cubit.bump(), []);
+      return null;
+    }
+    render(
+      <CubitProvider type={CounterCubit} create={() => cubit}>
+        <Counter />
+        <EarlyAnswer />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('count 1')).toBeTruthy();
   });
 });

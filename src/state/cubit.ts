@@ -6,6 +6,7 @@ export abstract class Cubit<S> {
   private _state: S;
   private readonly _changes = new Subject<S>();
   private _closed = false;
+  private _version = 0;
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -13,6 +14,15 @@ export abstract class Cubit<S> {
 
   get state(): S {
     return this._state;
+  }
+
+  /**
+   * Counts the emissions so far. A view compares it rather than its own count of the emissions it
+   * heard: a holder may emit between the view's render and its subscription (a live query that
+   * answers in that window), and that state must still reach the screen.
+   */
+  get version(): number {
+    return this._version;
   }
 
   get isClosed(): boolean {
@@ -27,6 +37,7 @@ export abstract class Cubit<S> {
   protected emit(state: S): void {
     if (this._closed) return;
     this._state = state;
+    this._version++;
     this._changes.next(state);
   }
 

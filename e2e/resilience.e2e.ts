@@ -1,0 +1,56 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { applySettings, expect, openApp, test } from './harness';
+import { createGameScreen, createPlayers, openCreateGame, waitForSelectedCategory } from './steps';
+
+// The app under reloads, relaunches, lost files, a second tab and a silent server: every screen
+// shows its rows or says what went wrong, never an empty or dead screen.
+
+const names = ['Ann', 'Bob', 'Cid', 'Dan'];
+
+/** The saved players and the selected set show on the create-game screen without touching START. */
+async function expectSavedSetUp(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New game' }).tap();
+  const screen = createGameScreen(page);
+  for (const name of names) await expect(screen.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 5_000 });
+  await waitForSelectedCategory(page);
+}
+
+test('after every reload the create-game screen shows the saved players and categories', async ({ page }) => {
+  await openCreateGame(page);
+  await createPlayers(page, names);
+  for (let i = 0; i < 8; i++) {
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+    await expectSavedSetUp(page);
+  }
+});
+
+test('after every relaunch of a kept profile the create-game screen shows the saved players', async ({ browserName }, testInfo) => {
+  test.skip(browserName !== 'chromium');
+  const { baseURL, launchOptions, viewport } = testInfo.project.use;
+  const profile = await mkdtemp(join(tmpdir(), 'tavrin-profile-'));
+  const launch = async () => {
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions, baseURL, viewport, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    await applySettings(context);
+    return context;
+  };
+  try {
+    let context = await launch();
+    let page = context.pages()[0] ?? (await context.newPage());
+    await openCreateGame(page);
+    await createPlayers(page, names);
+    await context.close();
+    for (let i = 0; i < 5; i++) {
+      context = await launch();
+      page = context.pages()[0] ?? (await context.newPage());
+      await openApp(page);
+      await expectSavedSetUp(page);
+      await context.close();
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true });
+  }
+});
