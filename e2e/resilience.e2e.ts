@@ -10,9 +10,14 @@ import { createGameScreen, createPlayers, openCreateGame, waitForSelectedCategor
 
 const names = ['Ann', 'Bob', 'Cid', 'Dan'];
 
+async function openCreateGameFromHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'New game' }).tap();
+  await expect(createGameScreen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+}
+
 /** The saved players and the selected set show on the create-game screen without touching START. */
 async function expectSavedSetUp(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'New game' }).tap();
+  await openCreateGameFromHome(page);
   const screen = createGameScreen(page);
   for (const name of names) await expect(screen.getByRole('button', { name, exact: true })).toBeVisible({ timeout: 5_000 });
   await waitForSelectedCategory(page);
@@ -53,4 +58,20 @@ test('after every relaunch of a kept profile the create-game screen shows the sa
   } finally {
     await rm(profile, { recursive: true, force: true });
   }
+});
+
+test('a browser that refuses storage still starts, and says once that nothing will be kept', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  const notice = page.getByRole('status').filter({ hasText: 'nothing will be saved' });
+  await openApp(page);
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCount(0, { timeout: 12_000 });
+  await openCreateGameFromHome(page);
+  await expect(notice).toHaveCount(0);
 });

@@ -2,12 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Analytics } from '@/analytics/analytics';
 import { registerLanguageFactory } from '@/l10n/language-factory';
-import { chooseLocale, initLocalization } from '@/l10n/localization';
+import { chooseLocale, initLocalization, tr } from '@/l10n/localization';
 import { loadAllTables, loadTable } from '@/l10n/table-loader';
 import { useLocale } from '@/l10n/use-translation';
 import { webDeviceIdSource } from '@/platform/device/device-id';
 import { deviceLanguages } from '@/platform/device/device-languages';
-import { BrowserPreferences } from '@/platform/preferences/browser-preferences';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { settings } from '@/settings';
 import { AdsService } from '@/ads/ads-service';
@@ -15,12 +14,14 @@ import { ConfigService } from '@/config/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from './get-it';
 import { fetchBannersOnce, firstPaintDone, loadDataLayer } from './data-layer';
 import { _initLocator } from './init-locator';
+import { openPreferences } from './open-preferences';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
 function RootBuilder() {
@@ -39,7 +40,7 @@ function exposeTestHooks(): void {
 
 export async function main(): Promise<void> {
   // 1-2: the preferences open in well under a frame on the web; the saved locale comes first.
-  const prefs = BrowserPreferences.load();
+  const { preferences: prefs, persistent } = openPreferences();
   await loadTable(chooseLocale(prefs, deviceLanguages()));
   initLocalization(prefs, deviceLanguages());
   // 3: analytics.
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
   // After the first paint: the other interface languages and the data layer.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
+    if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
     unawaited(loadAllTables(), 'loading the interface texts');
     unawaited(loadDataLayer(getIt), 'loading the data layer');
   };
