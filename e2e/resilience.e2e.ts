@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { applySettings, expect, openApp, test } from './harness';
-import { createGameScreen, createPlayers, openCreateGame, waitForSelectedCategory } from './steps';
+import { createGameScreen, createPlayers, joinDeal, openCreateGame, waitForSelectedCategory } from './steps';
 
 // The app under reloads, relaunches, lost files, a second tab and a silent server: every screen
 // shows its rows or says what went wrong, never an empty or dead screen.
@@ -74,4 +74,28 @@ test('a browser that refuses storage still starts, and says once that nothing wi
   await expect(notice).toHaveCount(0, { timeout: 12_000 });
   await openCreateGameFromHome(page);
   await expect(notice).toHaveCount(0);
+});
+
+test.describe('a game server that takes the socket but never answers', () => {
+  test.use({ settingsOverride: { dealAnswerTimeoutMs: 2_000 } });
+
+  test('the join gives up with the lost-connection notice and closes the screen', async ({ page }) => {
+    // The socket opens, and every frame goes nowhere.
+    await page.routeWebSocket(/.*/, () => undefined);
+    await joinDeal(page, '1234');
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText('An error occurred while loading');
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.locator('[data-route="remote-deal"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'New game' })).toBeVisible();
+  });
+
+  test('leaving before that is possible at once', async ({ page }) => {
+    await page.routeWebSocket(/.*/, () => undefined);
+    await joinDeal(page, '1234');
+    const deal = page.locator('[data-route="remote-deal"]');
+    await deal.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
+    await expect(deal).toHaveCount(0);
+  });
 });

@@ -52,6 +52,7 @@ export function RemoteDealScreenBody({ gameCode, params, createDealService, shar
             closeScreen: () => void TavrinRouter.removeRoute(routeId),
             showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
             createDealService,
+            answerTimeoutMs: settings().dealAnswerTimeoutMs,
           })
         }
       >
