@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { expect, openApp } from './harness';
 
 // Steps a user takes on the way to a game, shared by the browser tests that need them.
@@ -84,4 +85,50 @@ export async function startGameWithPlayers(page: Page, mode: string, names: read
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What one player saw on his card. */
+export interface Card {
+  name: string;
+  spy: boolean;
+  location?: string;
+  role?: string;
+  teammates?: string;
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const game = (page: Page) => route(page, 'game');
+export const round = (page: Page) => game(page).getByTestId('game-process');
+const topCard = (page: Page) => game(page).getByRole('button', { name: 'your card' });
+const pile = (page: Page) => game(page).locator('[data-stack-level]');
+
+export const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** Every player in turn: read the name on the strip, turn the card, read it, throw it away. */
+export async function deal(page: Page, count: number): Promise<Card[]> {
+  const finger = await Finger.on(page);
+  const cards: Card[] = [];
+  for (let i = 0; i < count; i++) {
+    const name = (await text(game(page).getByTestId('name-strip'))).replace(/, your card$/, '');
+    await topCard(page).tap();
+    await expect(topCard(page).locator('[data-face="back"]')).toHaveAttribute('style', /rotateY\(-?0rad\)/);
+    const spyFace = topCard(page).getByTestId('spy-face');
+    if (await spyFace.count()) {
+      const team = spyFace.getByTestId('teammates');
+      cards.push({ name, spy: true, teammates: (await team.count()) ? await text(team) : undefined });
+    } else {
+      const lines = await topCard(page).getByTestId('location-face').locator('p').allTextContents();
+      cards.push({ name, spy: false, location: lines[0], role: lines[1]?.replace(/^You are /, '') });
+    }
+    await topCard(page).tap();
+    await expect(topCard(page).getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
+    const left = await pile(page).count();
+    const from = await centreOf(topCard(page));
+    await finger.down(from.x, from.y);
+    await finger.slideBy(260, 0);
+    await finger.up();
+    await expect(pile(page)).toHaveCount(left - 1);
+  }
+  await expect(round(page)).toBeVisible();
+  return cards;
 }

@@ -1,3 +1,4 @@
+import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { ProcessNavigation } from './game-process-cubit';
 import { showTipDialog } from './tip-dialog';
@@ -8,10 +9,11 @@ import { showTipDialog } from './tip-dialog';
  */
 export function processNavigation(gameRouteId: number): ProcessNavigation {
   return {
-    toHintDialog: (text) => TavrinRouter.toHintDialog(text),
-    toConfirmDialog: (title, text) => TavrinRouter.toConfirmDialog(title, text),
-    showKillDialog: (player) => TavrinRouter.showKillDialog(player),
-    showSpyTryDialog: (reason, playerId) => TavrinRouter.showSpyTryDialog(reason, playerId),
+    // A dialog that cannot be downloaded says so and answers as dismissed: the round goes on.
+    toHintDialog: async (text) => void (await openWithLoadRetry(() => TavrinRouter.toHintDialog(text))),
+    toConfirmDialog: (title, text) => openWithLoadRetry(() => TavrinRouter.toConfirmDialog(title, text)),
+    showKillDialog: (player) => openWithLoadRetry(() => TavrinRouter.showKillDialog(player)),
+    showSpyTryDialog: (reason, playerId) => openWithLoadRetry(() => TavrinRouter.showSpyTryDialog(reason, playerId)),
     showTip: showTipDialog,
     closeGame: () => void TavrinRouter.removeRoute(gameRouteId),
     toGameResults: (results) => TavrinRouter.toGameResults(results),
