@@ -100,12 +100,18 @@ test.describe('a game server that takes the socket but never answers', () => {
   });
 });
 
-/** Makes every download of a file whose name matches fail, as a weak signal does; answers the undo. */
+/**
+ * Makes every download of a file whose name matches fail, as a weak signal does on a first visit
+ * (before the offline copy exists, so the service worker is kept out); answers the undo.
+ */
 async function blockFiles(page: Page, name: RegExp): Promise<() => Promise<void>> {
   const handler = (r: import('@playwright/test').Route) => r.abort('internetdisconnected');
   await page.route(name, handler);
   return () => page.unroute(name, handler);
 }
+
+test.describe('downloads that fail', () => {
+test.use({ serviceWorkers: 'block' });
 
 test('a screen whose code cannot be downloaded says so in its place; retry loads it, and the home screen stays usable', async ({ page }) => {
   await openApp(page);
@@ -154,4 +160,5 @@ test('an EXPEL whose dialog cannot be downloaded says so; retry opens it, and th
   await expect(dialog).toHaveCount(0);
   const after = await timer.textContent();
   await expect(timer).not.toHaveText(after!);
+});
 });

@@ -13,6 +13,7 @@ import { AdsService } from '@/ads/ads-service';
 import { ConfigService } from '@/config/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
+import { registerServiceWorker } from '@/platform/offline/register-service-worker';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
@@ -65,6 +66,7 @@ export async function main(): Promise<void> {
     if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
     unawaited(loadAllTables(), 'loading the interface texts');
     unawaited(loadDataLayer(getIt), 'loading the data layer');
+    registerServiceWorker();
   };
   createRoot(root).render(
     <StrictMode>
