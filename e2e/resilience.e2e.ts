@@ -162,3 +162,24 @@ test('an EXPEL whose dialog cannot be downloaded says so; retry opens it, and th
   await expect(timer).not.toHaveText(after!);
 });
 });
+
+test('a second tab says the game is open in another tab, offers nothing to tap, and takes over when the first closes', async ({ page: first, context }) => {
+  await openCreateGame(first);
+  await createPlayers(first, ['Ann']);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  const notice = second.getByRole('alert');
+  await expect(notice).toHaveText('The game is open in another tab');
+  await expect(second.getByRole('button')).toHaveCount(0);
+  await expect(second.getByRole('textbox')).toHaveCount(0);
+  // The first tab is not disturbed.
+  await createPlayers(first, ['Bob']);
+  await expect(createGameScreen(first).getByRole('button', { name: 'Bob', exact: true })).toBeVisible();
+
+  await first.close();
+  await second.locator('[data-route="main"]').waitFor();
+  await expect(notice).toHaveCount(0);
+  await openCreateGameFromHome(second);
+  for (const name of ['Ann', 'Bob']) await expect(createGameScreen(second).getByRole('button', { name, exact: true })).toBeVisible();
+});

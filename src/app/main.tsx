@@ -14,6 +14,7 @@ import { ConfigService } from '@/config/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { registerServiceWorker } from '@/platform/offline/register-service-worker';
+import { becomeTheGameTab } from '@/platform/tabs/game-tab';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
@@ -21,6 +22,7 @@ import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from './get-it';
 import { fetchBannersOnce, firstPaintDone, loadDataLayer } from './data-layer';
+import { AnotherTabNotice } from './another-tab-notice';
 import { _initLocator } from './init-locator';
 import { openPreferences } from './open-preferences';
 
@@ -39,11 +41,28 @@ function exposeTestHooks(): void {
   (window as unknown as { __tavrinTest: unknown }).__tavrinTest = { http: getIt.get(httpClientKey) };
 }
 
+/** The preferences, and the interface texts of the language they choose. */
+async function openPreferencesAndTexts() {
+  const opened = openPreferences();
+  await loadTable(chooseLocale(opened.preferences, deviceLanguages()));
+  initLocalization(opened.preferences, deviceLanguages());
+  return opened;
+}
+
 export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) {
+    logger.error('no #root element');
+    return;
+  }
+  const reactRoot = createRoot(root);
   // 1-2: the preferences open in well under a frame on the web; the saved locale comes first.
-  const { preferences: prefs, persistent } = openPreferences();
-  await loadTable(chooseLocale(prefs, deviceLanguages()));
-  initLocalization(prefs, deviceLanguages());
+  let opened = await openPreferencesAndTexts();
+  // While another tab runs the game this one only says so; it starts when that tab closes, on
+  // the preferences as the other tab left them.
+  const waited = await becomeTheGameTab(() => reactRoot.render(<AnotherTabNotice />));
+  if (waited) opened = await openPreferencesAndTexts();
+  const { preferences: prefs, persistent } = opened;
   // 3: analytics.
   await Analytics.init();
   // 4: the registry.
@@ -55,11 +74,6 @@ export async function main(): Promise<void> {
   AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
   unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
   // 7: run the app.
-  const root = document.getElementById('root');
-  if (!root) {
-    logger.error('no #root element');
-    return;
-  }
   // After the first paint: the other interface languages and the data layer.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
@@ -68,7 +82,7 @@ export async function main(): Promise<void> {
     unawaited(loadDataLayer(getIt), 'loading the data layer');
     registerServiceWorker();
   };
-  createRoot(root).render(
+  reactRoot.render(
     <StrictMode>
       <RootBuilder />
     </StrictMode>,
