@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** How to forget each load that failed, so that its next render downloads again. */
 const failedLoads = new Set<() => void>();
@@ -18,20 +18,20 @@ export function retryFailedLoads(): void {
  * shows the boundary, and a fresh download at that moment would suspend again, for ever.
  */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let attempt: Promise<ComponentType<P>> | undefined;
-  function RetryingLazy(props: P) {
-    if (!loaded) {
-      attempt ??= load().then(
-        (component) => (loaded = component),
+  const attempt = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
         (error: unknown) => {
-          failedLoads.add(() => (attempt = undefined));
+          failedLoads.add(() => (current = attempt()));
           throw error;
         },
-      );
-    }
-    const Component = loaded ?? use(attempt!);
-    return <Component {...props} />;
+      ),
+    );
+  let current = attempt();
+  function RetryingLazy(props: P) {
+    const Current = current;
+    return <Current {...props} />;
   }
   return RetryingLazy;
 }
