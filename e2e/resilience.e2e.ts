@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Page, type Route } from '@playwright/test';
 import { applySettings, expect, openApp, test } from './harness';
 import { createGameScreen, createPlayers, deal, joinDeal, openCreateGame, round, route, startGameWithPlayers, waitForSelectedCategory } from './steps';
 
@@ -105,62 +105,67 @@ test.describe('a game server that takes the socket but never answers', () => {
  * (before the offline copy exists, so the service worker is kept out); answers the undo.
  */
 async function blockFiles(page: Page, name: RegExp): Promise<() => Promise<void>> {
-  const handler = (r: import('@playwright/test').Route) => r.abort('internetdisconnected');
+  const handler = (r: Route) => r.abort('internetdisconnected');
   await page.route(name, handler);
   return () => page.unroute(name, handler);
 }
 
 test.describe('downloads that fail', () => {
-test.use({ serviceWorkers: 'block' });
+  test.use({ serviceWorkers: 'block' });
 
-test('a screen whose code cannot be downloaded says so in its place; retry loads it, and the home screen stays usable', async ({ page }) => {
-  await openApp(page);
-  const unblock = await blockFiles(page, /create-game-screen-[\w-]+\.js$/);
-  await page.getByRole('button', { name: 'New game' }).tap();
-  const failed = route(page, 'create-game').getByRole('alert');
-  await expect(failed).toContainText('An error occurred while loading');
+  for (const { what, file } of [
+    { what: 'its own code', file: /create-game-screen-[\w-]+\.js$/ },
+    { what: 'the data layer', file: /register-database-[\w-]+\.js$/ },
+  ]) {
+    test(`a screen whose download of ${what} fails says so in its place; retry loads it, and the home screen stays usable`, async ({ page }) => {
+      const unblock = await blockFiles(page, file);
+      await openApp(page);
+      await page.getByRole('button', { name: 'New game' }).tap();
+      const failed = route(page, 'create-game').getByRole('alert');
+      await expect(failed).toContainText('An error occurred while loading');
 
-  await failed.getByRole('button', { name: 'Close' }).tap();
-  await expect(route(page, 'create-game')).toHaveCount(0);
-  await page.getByRole('button', { name: 'New game' }).tap();
-  await expect(route(page, 'create-game').getByRole('alert')).toBeVisible();
+      await failed.getByRole('button', { name: 'Close' }).tap();
+      await expect(route(page, 'create-game')).toHaveCount(0);
+      await page.getByRole('button', { name: 'New game' }).tap();
+      await expect(route(page, 'create-game').getByRole('alert')).toBeVisible();
 
-  await unblock();
-  await route(page, 'create-game').getByRole('button', { name: 'Retry' }).tap();
-  await expect(createGameScreen(page).getByRole('button', { name: 'Start' })).toBeVisible();
-  await waitForSelectedCategory(page);
-});
+      await unblock();
+      await route(page, 'create-game').getByRole('button', { name: 'Retry' }).tap();
+      await expect(createGameScreen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+      await waitForSelectedCategory(page);
+    });
+  }
 
-test('an EXPEL whose dialog cannot be downloaded says so; retry opens it, and the timer runs again', async ({ page }) => {
-  const names = ['Ann', 'Bob', 'Cid', 'Dan'];
-  await startGameWithPlayers(page, 'Classic', names);
-  await deal(page, names.length);
-  const timer = round(page).getByRole('timer');
-  await expect(timer).toHaveText(/^04:5\d$/);
+  test('an EXPEL whose dialog cannot be downloaded says so; retry opens it, and the timer runs again', async ({ page }) => {
+    const names = ['Ann', 'Bob', 'Cid', 'Dan'];
+    await startGameWithPlayers(page, 'Classic', names);
+    await deal(page, names.length);
+    const timer = round(page).getByRole('timer');
+    await expect(timer).toHaveText(/^04:5\d$/);
 
-  const unblock = await blockFiles(page, /kill-dialog-[\w-]+\.js$/);
-  await round(page).getByRole('button', { name: 'Ann', exact: true }).tap();
-  await round(page).getByRole('button', { name: /^EXPEL/ }).tap();
-  const failed = route(page, 'loading-error').getByRole('alert');
-  await expect(failed).toContainText('An error occurred while loading');
-  // Giving up lets the round go on.
-  await failed.getByRole('button', { name: 'Close' }).tap();
-  await expect(route(page, 'loading-error')).toHaveCount(0);
-  const before = await timer.textContent();
-  await expect(timer).not.toHaveText(before!);
+    const unblock = await blockFiles(page, /kill-dialog-[\w-]+\.js$/);
+    await round(page).getByRole('button', { name: 'Ann', exact: true }).tap();
+    await round(page).getByRole('button', { name: /^EXPEL/ }).tap();
+    const failed = route(page, 'loading-error').getByRole('alert');
+    await expect(failed).toContainText('An error occurred while loading');
+    // Giving up lets the round go on.
+    await failed.getByRole('button', { name: 'Close' }).tap();
+    await expect(route(page, 'loading-error')).toHaveCount(0);
+    const before = await timer.textContent();
+    await expect(timer).not.toHaveText(before!);
 
-  await round(page).getByRole('button', { name: /^EXPEL/ }).tap();
-  await expect(route(page, 'loading-error').getByRole('alert')).toBeVisible();
-  await unblock();
-  await route(page, 'loading-error').getByRole('button', { name: 'Retry' }).tap();
-  const dialog = route(page, 'kill-dialog');
-  await expect(dialog.getByRole('heading', { name: 'Expel' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'EXPEL', exact: true }).tap();
-  await dialog.getByRole('button', { name: 'CLOSE', exact: true }).tap();
-  await expect(dialog).toHaveCount(0);
-  const after = await timer.textContent();
-  await expect(timer).not.toHaveText(after!);
-});
+    await round(page).getByRole('button', { name: /^EXPEL/ }).tap();
+    await expect(route(page, 'loading-error').getByRole('alert')).toBeVisible();
+    await unblock();
+    await route(page, 'loading-error').getByRole('button', { name: 'Retry' }).tap();
+    const dialog = route(page, 'kill-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Expel' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'EXPEL', exact: true }).tap();
+    await dialog.getByRole('button', { name: 'CLOSE', exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+    const after = await timer.textContent();
+    await expect(timer).not.toHaveText(after!);
+  });
 });
 
 test('a second tab says the game is open in another tab, offers nothing to tap, and takes over when the first closes', async ({ page: first, context }) => {
