@@ -1,9 +1,36 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The offline app: a service worker that keeps every file of the build, fetched at the first
+    // visit. It never takes over an open tab: a new build waits until every tab of the old one is
+    // closed, so a tab keeps the files it started with and the next start gets the new ones.
+    VitePWA({
+      strategies: 'generateSW',
+      // Registered by the app itself, after the home screen's first frame.
+      injectRegister: false,
+      registerType: 'prompt',
+      // The web app manifest is the hand-written one in public/.
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*'],
+        // The deploy-time settings are edited on the server without a rebuild: asked for anew at
+        // each start, the last copy kept for a start without network.
+        globIgnores: ['settings.js'],
+        runtimeCaching: [{ urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/settings.js', handler: 'NetworkFirst', options: { cacheName: 'settings', networkTimeoutSeconds: 3 } }],
+        // The SQLite engine alone is over the default limit of 2 MiB in some builds.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The SQLite engine ships its own worker and wasm file: leave it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,57 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { Finger } from './finger';
 import { expect, test } from './harness';
-import { centreOf, startGameWithPlayers } from './steps';
+import { deal, game, route, round, startGameWithPlayers, text, type Card } from './steps';
 
 // Whole games on one phone, played as a table would: set up through the app's own screens, each
 // player reads his card while the phone goes round, and the table acts on what the cards said.
 
-
-/** What one player saw on his card. */
-interface Card {
-  name: string;
-  spy: boolean;
-  location?: string;
-  role?: string;
-  teammates?: string;
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const game = (page: Page) => route(page, 'game');
-const round = (page: Page) => game(page).getByTestId('game-process');
-const topCard = (page: Page) => game(page).getByRole('button', { name: 'your card' });
-const pile = (page: Page) => game(page).locator('[data-stack-level]');
-
-const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
-
-/** Every player in turn: read the name on the strip, turn the card, read it, throw it away. */
-async function deal(page: Page, count: number): Promise<Card[]> {
-  const finger = await Finger.on(page);
-  const cards: Card[] = [];
-  for (let i = 0; i < count; i++) {
-    const name = (await text(game(page).getByTestId('name-strip'))).replace(/, your card$/, '');
-    await topCard(page).tap();
-    await expect(topCard(page).locator('[data-face="back"]')).toHaveAttribute('style', /rotateY\(-?0rad\)/);
-    const spyFace = topCard(page).getByTestId('spy-face');
-    if (await spyFace.count()) {
-      const team = spyFace.getByTestId('teammates');
-      cards.push({ name, spy: true, teammates: (await team.count()) ? await text(team) : undefined });
-    } else {
-      const lines = await topCard(page).getByTestId('location-face').locator('p').allTextContents();
-      cards.push({ name, spy: false, location: lines[0], role: lines[1]?.replace(/^Your role: /, '') });
-    }
-    await topCard(page).tap();
-    await expect(topCard(page).getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
-    const left = await pile(page).count();
-    const from = await centreOf(topCard(page));
-    await finger.down(from.x, from.y);
-    await finger.slideBy(260, 0);
-    await finger.up();
-    await expect(pile(page)).toHaveCount(left - 1);
-  }
-  await expect(round(page)).toBeVisible();
-  return cards;
-}
 
 const tile = (page: Page, name: string) => round(page).getByRole('button', { name, exact: true });
 const roundButton = (page: Page, label: RegExp) => round(page).getByRole('button', { name: label });

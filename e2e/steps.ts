@@ -56,6 +56,17 @@ export async function joinDeal(page: Page, code: string): Promise<void> {
   await expect(page.locator('[data-route="remote-deal"]')).toBeVisible();
 }
 
+/** Creates players on the create-game screen through the player dialog, in the given order. */
+export async function createPlayers(page: Page, names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    await createGameScreen(page).getByRole('button', { name: 'Create player' }).tap();
+    const dialog = page.locator('[data-route="player"]');
+    await dialog.getByLabel('Nickname').fill(name);
+    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
 /**
  * From a fresh start to the first dealt card: players created through the player dialog in the
  * given order, the mode picked in the sheet, then START.
@@ -68,13 +79,7 @@ export async function startGameWithPlayers(page: Page, mode: string, names: read
 /** On the create-game screen: the players created in order, the mode picked, then START. */
 export async function startFromCreateGame(page: Page, mode: string, names: readonly string[]): Promise<void> {
   const setUp = createGameScreen(page);
-  for (const name of names) {
-    await setUp.getByRole('button', { name: 'Create player' }).tap();
-    const dialog = page.locator('[data-route="player"]');
-    await dialog.getByLabel('Nickname').fill(name);
-    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
-    await expect(dialog).toHaveCount(0);
-  }
+  await createPlayers(page, names);
   await setUp.locator('.create-game-title-button').tap();
   await page.getByRole('dialog', { name: 'Game modes' }).getByRole('button', { name: new RegExp(`^${mode}`) }).tap();
   await expect(setUp.locator('.create-game-title-button')).toHaveText(mode);
@@ -87,20 +92,48 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Each player in turn opens his card, closes it and throws it away, until the round shows. */
-export async function dealEveryCard(page: Page, count: number): Promise<void> {
-  const game = page.locator('[data-route="game"]');
-  const top = game.getByRole('button', { name: 'your card' });
-  const pile = game.locator('[data-stack-level]');
+/** What one player saw on his card. */
+export interface Card {
+  name: string;
+  spy: boolean;
+  location?: string;
+  role?: string;
+  teammates?: string;
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+export const game = (page: Page) => route(page, 'game');
+export const round = (page: Page) => game(page).getByTestId('game-process');
+const topCard = (page: Page) => game(page).getByRole('button', { name: 'your card' });
+const pile = (page: Page) => game(page).locator('[data-stack-level]');
+
+export const text = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+/** Every player in turn: read the name on the strip, turn the card, read it, throw it away. */
+export async function deal(page: Page, count: number): Promise<Card[]> {
   const finger = await Finger.on(page);
+  const cards: Card[] = [];
   for (let i = 0; i < count; i++) {
-    await top.tap();
-    await expect(top.locator('[data-face="back"]')).toHaveAttribute('style', /rotateY\(-?0rad\)/);
-    await top.tap();
-    await expect(top.getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
-    const left = await pile.count();
-    await finger.swipe(await centreOf(top), 260, 10);
-    await expect(pile).toHaveCount(left - 1);
+    const name = (await text(game(page).getByTestId('name-strip'))).replace(/, your card$/, '');
+    await topCard(page).tap();
+    await expect(topCard(page).locator('[data-face="back"]')).toHaveAttribute('style', /rotateY\(-?0rad\)/);
+    const spyFace = topCard(page).getByTestId('spy-face');
+    if (await spyFace.count()) {
+      const team = spyFace.getByTestId('teammates');
+      cards.push({ name, spy: true, teammates: (await team.count()) ? await text(team) : undefined });
+    } else {
+      const lines = await topCard(page).getByTestId('location-face').locator('p').allTextContents();
+      cards.push({ name, spy: false, location: lines[0], role: lines[1]?.replace(/^Your role: /, '') });
+    }
+    await topCard(page).tap();
+    await expect(topCard(page).getByText('Swipe the card and pass the phone to the next player')).toBeVisible();
+    const left = await pile(page).count();
+    const from = await centreOf(topCard(page));
+    await finger.down(from.x, from.y);
+    await finger.slideBy(260, 0);
+    await finger.up();
+    await expect(pile(page)).toHaveCount(left - 1);
   }
-  await expect(game.getByTestId('game-process')).toBeVisible();
+  await expect(round(page)).toBeVisible();
+  return cards;
 }

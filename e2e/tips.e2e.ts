@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './finger';
 import { expect, openApp, test } from './harness';
-import { centreOf, dealEveryCard, startGameWithPlayers } from './steps';
+import { centreOf, deal, startGameWithPlayers } from './steps';
 
 // The tips screen as a user meets it from the settings, and the round that follows its switches.
 
@@ -74,7 +74,7 @@ test('an added and edited tip is offered by HELP, a switched-off one never', asy
 
   await test.step('HELP in the round offers only the tip that is on', async () => {
     await startGameWithPlayers(page, 'Classic', ['Ann', 'Bob', 'Cid']);
-    await dealEveryCard(page, 3);
+    await deal(page, 3);
     const round = route(page, 'game').getByTestId('game-process');
     for (let i = 0; i < 4; i++) {
       await round.getByRole('button', { name: /^HELP$/ }).tap();

@@ -21,6 +21,8 @@ export interface Settings {
   privacyPolicyUrl: string;
   storeListingUrl: string;
   storeId: string;
+  /** How long the online deal waits for the game server to answer a request before giving up. */
+  dealAnswerTimeoutMs: number;
   /** Browser tests only: expose a few services on `window.__tavrinTest`. */
   testHooks: boolean;
 }
@@ -39,6 +41,7 @@ const defaults: Settings = {
   privacyPolicyUrl: 'https://tavrin.example/privacy',
   storeListingUrl: 'https://tavrin.example/store',
   storeId: 'tavrin.game',
+  dealAnswerTimeoutMs: 15_000,
   testHooks: false,
 };
 

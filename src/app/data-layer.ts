@@ -35,7 +35,12 @@ export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
     // Player photos: files beside the database, shown through object URLs.
     photos.registerPlayerPhotos(registry);
   });
-  return ready;
+  // A failed download (a weak signal) must not be kept: the next screen that asks loads again.
+  const loading = ready;
+  loading.catch(() => {
+    if (ready === loading) ready = undefined;
+  });
+  return loading;
 }
 
 export function whenDataLayerReady(): Promise<void> {

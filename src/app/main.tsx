@@ -2,25 +2,29 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Analytics } from '@/analytics/analytics';
 import { registerLanguageFactory } from '@/l10n/language-factory';
-import { chooseLocale, getLocale, initLocalization, localeChanges } from '@/l10n/localization';
+import { chooseLocale, getLocale, initLocalization, localeChanges, tr } from '@/l10n/localization';
 import { loadAllTables, loadTable } from '@/l10n/table-loader';
 import { useLocale } from '@/l10n/use-translation';
 import { webDeviceIdSource } from '@/platform/device/device-id';
 import { deviceLanguages } from '@/platform/device/device-languages';
-import { BrowserPreferences } from '@/platform/preferences/browser-preferences';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { settings } from '@/settings';
 import { AdsService } from '@/ads/ads-service';
 import { ConfigService } from '@/config/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
+import { registerServiceWorker } from '@/platform/offline/register-service-worker';
+import { becomeTheGameTab } from '@/platform/tabs/game-tab';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from '@/state/get-it';
 import { fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
+import { AnotherTabNotice } from './another-tab-notice';
 import { _initLocator } from './init-locator';
+import { openPreferences } from './open-preferences';
 
 /** The localization wrapper's builder: runs on start and after every change of language. */
 function RootBuilder() {
@@ -50,13 +54,30 @@ function exposeTestHooks(): void {
   };
 }
 
+/** The preferences, and the interface texts of the language they choose. */
+async function openPreferencesAndTexts() {
+  const opened = openPreferences();
+  await loadTable(chooseLocale(opened.preferences, deviceLanguages()));
+  initLocalization(opened.preferences, deviceLanguages());
+  return opened;
+}
+
 export async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) {
+    logger.error('no #root element');
+    return;
+  }
+  const reactRoot = createRoot(root);
   // The saved language picks the first table of texts, so the preferences open first (well under
   // a frame on the web) and the first frame is already in the right language.
-  const prefs = BrowserPreferences.load();
-  await loadTable(chooseLocale(prefs, deviceLanguages()));
-  initLocalization(prefs, deviceLanguages());
+  let opened = await openPreferencesAndTexts();
   declarePageLanguage();
+  // While another tab runs the game this one only says so; it starts when that tab closes, on
+  // the preferences as the other tab left them.
+  const waited = await becomeTheGameTab(() => reactRoot.render(<AnotherTabNotice />));
+  if (waited) opened = await openPreferencesAndTexts();
+  const { preferences: prefs, persistent } = opened;
   // Analytics before the registry, so events reported while it fills are not lost.
   await Analytics.init();
   // The services the home screen needs; the data layer joins after the first paint.
@@ -69,18 +90,15 @@ export async function main(): Promise<void> {
   AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
   unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
   // Then the app itself.
-  const root = document.getElementById('root');
-  if (!root) {
-    logger.error('no #root element');
-    return;
-  }
   // After the first paint: the other interface languages and the data layer.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
+    if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
     unawaited(loadAllTables(), 'loading the interface texts');
     unawaited(loadDataLayer(getIt), 'loading the data layer');
+    registerServiceWorker();
   };
-  createRoot(root).render(
+  reactRoot.render(
     <StrictMode>
       <RootBuilder />
     </StrictMode>,

@@ -1,11 +1,13 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenTable } from '@/ui/router/routes';
+import { retryingLazy } from '@/utils/retrying-lazy';
 import { whenDataLayerReady } from './data-layer';
 
 // Every screen but the home screen is loaded on first push, keeping the home screen's start light;
-// a screen renders only once the data layer is registered.
-function screen<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => Promise.all([load(), whenDataLayerReady()]).then(([component]) => ({ default: component })));
+// a screen renders only once the data layer is registered. A failed download is tried again when
+// the route's error view asks.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return retryingLazy(() => Promise.all([load(), whenDataLayerReady()]).then(([component]) => component));
 }
 
 const CreateGameScreen = screen(() => import('@/ui/screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));

@@ -119,6 +119,20 @@ describe('statement order', () => {
     expect(seen.values.map(ids)).toEqual([['1']]);
   });
 
+  it('live queries subscribed at any moment of a slow first open start with the rows the new file was filled with', async () => {
+    let engineReady!: () => void;
+    const slowEngine = { name: 'slow', open: () => new Promise<void>((resolve) => (engineReady = resolve)).then(() => testEngines[0].open()) };
+    const db = newTestDatabase(slowEngine, { populate: async (writer) => void (await writer.insert(categoriesTable, category('a'))) });
+    const early = record(db.categoriesDao.watchCategories());
+    await Promise.resolve();
+    const during = record(db.categoriesDao.watchCategories());
+    engineReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const late = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    for (const seen of [early, during, late]) expect(seen.values.map(ids)).toEqual([['a']]);
+  });
+
   it('a failed statement does not stop the ones after it', async () => {
     const db = newTestDatabase();
     const refused = db.locationsDao.addLocations([location('1', 'nowhere')]);

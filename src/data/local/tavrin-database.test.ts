@@ -182,6 +182,64 @@ describe('opening', () => {
   });
 });
 
+describe('an engine that stops after opening', () => {
+  /** Engines over one file, each of which can be made to stop as a dead worker does. */
+  function stoppableEngines(file: string) {
+    const opened: { executor: SqliteExecutor; stop(): void }[] = [];
+    const open = vi.fn(async (): Promise<SqliteExecutor> => {
+      const inner = openNodeExecutor(file);
+      let stopped = false;
+      const gone = () => Promise.reject(new DatabaseUnavailableError('failed', 'The database worker stopped: out of memory'));
+      const executor: SqliteExecutor = {
+        execute: (statement) => (stopped ? gone() : inner.execute(statement)),
+        transaction: (statements) => (stopped ? gone() : inner.transaction(statements)),
+        close: () => inner.close(),
+      };
+      opened.push({ executor, stop: () => (stopped = true) });
+      return executor;
+    });
+    return { open, opened, db: new TavrinDatabase(openConnection(open)) };
+  }
+  const player = (id: string) => ({ id, name: id, image: null, isSelected: true, color: 0xff000012 });
+  const names = async (db: TavrinDatabase) => (await db.readAll(db.query.selectFrom('players').select('name').orderBy('name'), (row) => row.name)).join(',');
+
+  it('is replaced once: reads go on, live queries keep emitting, and the file keeps what was written', async () => {
+    const { open, opened, db } = stoppableEngines(files.newFile());
+    await db.playersDao.addPlayer(player('Ann'));
+    const live: string[] = [];
+    db.playersDao.getPlayers(false).subscribe((rows) => live.push(rows.map((p) => p.name).join(',')));
+    await db.idle();
+
+    opened[0].stop();
+    expect(await names(db)).toBe('Ann');
+    await db.playersDao.addPlayer(player('Bob'));
+    await db.idle();
+    expect(live).toEqual(['Ann', 'Ann,Bob']);
+    expect(open).toHaveBeenCalledTimes(2);
+    // The replacement runs with the foreign keys on, as the first engine did.
+    await expect(db.write(db.query.insertInto('locations').values({ id: 'l', name: 'L', category_id: 'none', roles: '[]', is_enabled: 1 }))).rejects.toBeInstanceOf(SqliteError);
+  });
+
+  it('fails a write that was in flight, since whether it was kept is unknown; the next write is kept', async () => {
+    const { opened, db } = stoppableEngines(files.newFile());
+    await names(db);
+    opened[0].stop();
+    await expect(db.playersDao.addPlayer(player('Ann'))).rejects.toBeInstanceOf(DatabaseUnavailableError);
+    await db.playersDao.addPlayer(player('Bob'));
+    expect(await names(db)).toBe('Bob');
+  });
+
+  it('stopping again after the replacement fails every later statement clearly, without a third engine', async () => {
+    const { open, opened, db } = stoppableEngines(files.newFile());
+    await names(db);
+    opened[0].stop();
+    await names(db);
+    opened[1].stop();
+    for (let i = 0; i < 3; i++) await expect(names(db)).rejects.toThrow('The database stopped again after a restart');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe.each(testEngines)('constraints on $name', (engine) => {
   it('refuses a location whose category is not stored', async () => {
     const db = newTestDatabase(engine);

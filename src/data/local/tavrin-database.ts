@@ -14,6 +14,7 @@ import {
   type QueryResult,
 } from 'kysely';
 import { Observable, type Subscription } from 'rxjs';
+import { DatabaseUnavailableError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
 import { unawaited } from '@/utils/logger';
 import { ChangeBus } from './change-bus';
@@ -60,7 +61,7 @@ async function openBrowserEngine(): Promise<SqliteExecutor> {
 type ConnectionState =
   | { readonly kind: 'closed' }
   | { readonly kind: 'open'; readonly runner: StatementRunner }
-  | { readonly kind: 'refused'; readonly error: SchemaVersionError };
+  | { readonly kind: 'refused'; readonly error: Error };
 
 export class TavrinDatabase implements DatabaseWriter {
   readonly query: TavrinQuery;
@@ -68,6 +69,8 @@ export class TavrinDatabase implements DatabaseWriter {
   private readonly changes = new ChangeBus();
   private readonly populator: DatabasePopulator;
   private state: ConnectionState = { kind: 'closed' };
+  /** An engine that stopped after opening is replaced once per run; a second stop is final. */
+  private engineReplaced = false;
   private daos: {
     categories?: CategoriesDao;
     likesStatuses?: LikesStatusesDao;
@@ -114,7 +117,7 @@ export class TavrinDatabase implements DatabaseWriter {
 
   async readAll<T>(query: Compilable, read: (row: SqlRow) => T): Promise<T[]> {
     const compiled = query.compile();
-    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read));
+    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read), { rereadable: true });
   }
 
   async batch(build: (batch: BatchBuilder) => void): Promise<void> {
@@ -148,7 +151,7 @@ export class TavrinDatabase implements DatabaseWriter {
           changes ??= this.changes.changesOf(tables).subscribe(run);
           const rows = (await runner.read(compiled)).map(read);
           if (!subscriber.closed) subscriber.next(rows);
-        }).catch((error: unknown) => subscriber.error(error));
+        }, { rereadable: true }).catch((error: unknown) => subscriber.error(error));
       };
       run();
       return () => changes?.unsubscribe();
@@ -170,8 +173,39 @@ export class TavrinDatabase implements DatabaseWriter {
     });
   }
 
-  private enqueue<T>(job: (runner: StatementRunner) => Promise<T>): Promise<T> {
-    return this.queue.push(async () => job(await this.connection()));
+  /**
+   * A read may run again on a replaced engine: it changes nothing. A write that was in flight when
+   * the engine stopped fails, since whether it was kept cannot be known.
+   */
+  private enqueue<T>(job: (runner: StatementRunner) => Promise<T>, { rereadable = false } = {}): Promise<T> {
+    return this.queue.push(async () => {
+      const runner = await this.connection();
+      try {
+        return await job(runner);
+      } catch (error) {
+        if (!this.engineStopped(runner, error)) throw error;
+        if (this.state.kind === 'refused') throw this.state.error;
+        if (!rereadable) throw error;
+        return job(await this.connection());
+      }
+    });
+  }
+
+  /**
+   * Whether `error` says the open engine is gone (its worker died). The first time, the engine is
+   * let go so the next statement opens the file afresh; the second time every later statement
+   * fails with a clear error instead of each failing its own way.
+   */
+  private engineStopped(runner: StatementRunner, error: unknown): boolean {
+    if (!(error instanceof DatabaseUnavailableError) || this.state.kind !== 'open' || this.state.runner !== runner) return false;
+    unawaited(runner.executor.close(), 'Letting a stopped database engine go');
+    if (this.engineReplaced) {
+      this.state = { kind: 'refused', error: new DatabaseUnavailableError('failed', 'The database stopped again after a restart; reload the page') };
+    } else {
+      this.engineReplaced = true;
+      this.state = { kind: 'closed' };
+    }
+    return true;
   }
 
   private async connection(): Promise<StatementRunner> {

@@ -255,6 +255,9 @@ describe('ResponseAction.fromJson', () => {
     [{ action: 'close' }, UnknownAction],
     [{ connectedCount: 2 }, UnknownAction],
     [{ action: 'error', stackTrace: 'at x' }, ErrorResponseAction],
+    [{ action: 'game-created', gameCode: '0042' }, GameCreatedResponseAction],
+    [{ action: 'connected-to-game-action', playersCount: 99 }, ConnectedToGameResponseAction],
+    [{ action: 'player-disconnected', connectedCount: 0 }, PlayerDisconnectedResponseAction],
   ])('reads %j as %o', (json, kind) => {
     expect(ResponseAction.fromJson(json)).toBeInstanceOf(kind);
   });
@@ -268,6 +271,14 @@ describe('ResponseAction.fromJson', () => {
     { action: 'game-started', gameCard: { code: 'Spy', withBehaviors: true, teammates: [1] } },
     { action: 'game-started', gameCard: { behavior: 'Nurse' } },
     { action: 'error', message: 'boom' },
+    { action: 'game-created', gameCode: '' },
+    { action: 'game-created', gameCode: '12345' },
+    { action: 'game-created', gameCode: '12a4' },
+    { action: 'game-created', gameCode: '<img src=x onerror=alert(1)>' },
+    { action: 'game-created', gameCode: 1234 },
+    { action: 'connected-to-game-action', playersCount: -1 },
+    { action: 'connected-to-game-action', playersCount: 100 },
+    { action: 'player-connected', connectedCount: 1e9 },
   ])('fails on %j', (json) => {
     expect(() => ResponseAction.fromJson(json)).toThrow();
   });

@@ -233,4 +233,6 @@ export const en = {
   yourCard: "your card",
   yourTeam: "Your team",
   timerTimedOutHint: "The round has timed out! Organize a vote and specify the player against whom everyone voted unanimously.",
+  openInAnotherTab: "The game is open in another tab",
+  storageUnavailable: "This browser does not let the game keep data: nothing will be saved after you close it",
 } as const satisfies Record<string, TableValue>;

@@ -8,6 +8,9 @@ export interface HttpHooks {
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** Far above any real answer of the game's servers; a larger body is a failed request. */
+export const maxBodyBytes = 512 * 1024;
+
 export function buildUrl(request: HttpRequest): string {
   if (request.query.length === 0) return request.url;
   const params = new URLSearchParams(request.query);
@@ -24,6 +27,7 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init),
     private readonly secretParameters: readonly string[] = ['key'],
+    private readonly bodyLimit: number = maxBodyBytes,
   ) {}
 
   private redacted(request: HttpRequest): HttpRequest {
@@ -48,7 +52,7 @@ export class FetchHttpClient implements HttpClient {
       } catch (cause) {
         throw new HttpError(`network error: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, request);
       }
-      const text = await response.text();
+      const text = await readCapped(response, this.bodyLimit, request);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`status ${response.status}`, response.status, request);
       }
@@ -68,4 +72,33 @@ export class FetchHttpClient implements HttpClient {
       throw httpError;
     }
   }
+}
+
+/**
+ * The body as text, read no further than `limit` bytes: a server that sends more (or announces
+ * more) fails the request instead of filling the phone's memory.
+ */
+async function readCapped(response: Response, limit: number, request: HttpRequest): Promise<string> {
+  const tooLarge = () => new HttpError(`the body is larger than ${limit} bytes`, response.status, request);
+  const announced = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (announced > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
 }

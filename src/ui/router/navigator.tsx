@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
 
@@ -73,12 +74,17 @@ function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; s
   // still fading in stays visible through its transparent barrier.
   const covered = entry.kind === 'page' && index < topPageIndex - 1;
   const value = { id: entry.id, stack };
+  const content = (
+    <RouteErrorBoundary variant={entry.kind} onClose={index === 0 ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
+      {entry.render()}
+    </RouteErrorBoundary>
+  );
   if (entry.kind === 'dialog') {
     return (
       <div className="route route-dialog" ref={ref} inert={!isTop || entry.exiting} data-route={entry.name}>
         <div className="dialog-barrier" data-testid="dialog-barrier" onClick={() => stack.barrierTap(entry.id)} />
         <div className="dialog-holder">
-          <RouteContext.Provider value={value}>{entry.render()}</RouteContext.Provider>
+          <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
         </div>
       </div>
     );
@@ -92,7 +98,7 @@ function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; s
       data-route={entry.name}
       style={covered ? { visibility: 'hidden' } : undefined}
     >
-      <RouteContext.Provider value={value}>{entry.render()}</RouteContext.Provider>
+      <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
     </div>
   );
 }

@@ -25,6 +25,8 @@ export function BannerCard({ color, margin }: BannerCardProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const banner = model.banner;
   if (!banner) return null;
+  // The picture's address comes from a server too: only web addresses are loaded.
+  const imageSrc = safeLinkHref(banner.imageUrl ?? undefined);
 
   const close = () => {
     model.trackAction('close');
@@ -43,7 +45,7 @@ export function BannerCard({ color, margin }: BannerCardProps) {
   return (
     <section data-testid="banner-card" style={{ position: 'relative', margin, padding: 16, background: color, borderRadius: 16, color: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        {banner.imageUrl && <img src={banner.imageUrl} alt="" width={80} draggable={false} style={{ flex: 'none', marginRight: 16, display: 'block' }} />}
+        {imageSrc && <img src={imageSrc} alt="" width={80} draggable={false} style={{ flex: 'none', marginRight: 16, display: 'block' }} />}
         <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
           <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{banner.title}</h3>
           <p style={{ margin: '4px 0 0', fontSize: 16, overflowWrap: 'anywhere' }}>{banner.description}</p>

@@ -89,6 +89,18 @@ describe('BannerCard', () => {
     expect(analytics.events).toEqual([{ name: 'banner', attributes: { b1: 'cta' } }]);
     expect(screen.queryByTestId('banner-card')).toBeNull();
   });
+
+  it.each([
+    ['https://maker.example/quiz.png', 'https://maker.example/quiz.png'],
+    ['http://maker.example/quiz.png', 'http://maker.example/quiz.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', null],
+    ['quiz.png', null],
+  ])('the picture %s is shown as %s', async (imageUrl, shown) => {
+    await withBanner(banner({ imageUrl }));
+    render(<BannerCard color="#000012" />);
+    expect(screen.getByTestId('banner-card').querySelector('img')?.getAttribute('src') ?? null).toBe(shown);
+  });
 });
 
 describe('PlayerCard', () => {

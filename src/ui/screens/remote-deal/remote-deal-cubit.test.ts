@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '@/utils/logger';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
+import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeDealService } from '@/test/fake-deal-service';
 import { SpyGameCard, UsualGameCard } from '@/domain/entity/game-card';
 import { RemoteDealCubit } from './remote-deal-cubit';
@@ -32,6 +33,7 @@ function deal(side: 'creating' | 'joining') {
   const service = new FakeDealService();
   const notices: Notice[] = [];
   const screen = { closed: 0 };
+  const clock = new FakeClock();
   const cubit = new RemoteDealCubit({
     gameCode: side === 'joining' ? '1234' : null,
     params: side === 'creating' ? params : null,
@@ -40,11 +42,13 @@ function deal(side: 'creating' | 'joining') {
       showNotice: (title, text) => new Promise((resolve) => notices.push({ title, text, close: resolve })),
     },
     createDealService: () => service,
+    clock,
+    answerTimeoutMs: 15_000,
   });
   const emitted: RemoteDealState[] = [];
   cubit.stream.subscribe((s) => emitted.push(s));
   cubit.start();
-  return { cubit, service, notices, screen, emitted };
+  return { cubit, service, notices, screen, emitted, clock };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,6 +77,14 @@ describe('RemoteDealCubit answers', () => {
       { isError: true, errorMessage: 'busy', stackTrace: 'at deal', gameCard: null, connectedCount: 2 },
       ['connect-to-game 1234'],
     ],
+    [
+      'a second code does not move the creating phone to another deal',
+      'creating',
+      [{ action: 'game-created', gameCode: '4821' }, { action: 'game-created', gameCode: '9999' }],
+      { gameCode: '4821' },
+      ['create-game', 'connect-to-game 4821'],
+    ],
+    ['a joining phone ignores a code it never asked for', 'joining', [connected, { action: 'game-created', gameCode: '9999' }], { gameCode: '1234', playersCount: 4 }, ['connect-to-game 1234']],
     ['an unknown answer changes nothing', 'joining', [connected, { action: 'close' }], { playersCount: 4, connectedCount: null, isError: false }, ['connect-to-game 1234']],
   ])('%s', async (_, side, answers, expected, log) => {
     const { cubit, service, notices, screen } = deal(side);
@@ -94,7 +106,7 @@ describe('RemoteDealCubit answers', () => {
 
   it('sends nothing until started, and starts once', () => {
     const service = new FakeDealService();
-    const cubit = new RemoteDealCubit({ gameCode: '1234', params: null, navigation: { closeScreen: () => undefined, showNotice: async () => undefined }, createDealService: () => service });
+    const cubit = new RemoteDealCubit({ gameCode: '1234', params: null, navigation: { closeScreen: () => undefined, showNotice: async () => undefined }, createDealService: () => service, clock: new FakeClock(), answerTimeoutMs: 15_000 });
     expect(service.listened).toBe(false);
     expect(service.log).toEqual([]);
     cubit.start();
@@ -172,6 +184,34 @@ describe('RemoteDealCubit ends with a notice', () => {
     // Nothing can reach the server any more; no disconnect is attempted.
     await cubit.close();
     expect(service.log.filter((r) => r.startsWith('disconnect'))).toEqual([]);
+  });
+
+  it.each<[string, 'creating' | 'joining', Record<string, unknown>[]]>([
+    ['"create-game" never answered', 'creating', []],
+    ['the creating phone\'s own join never answered', 'creating', [{ action: 'game-created', gameCode: '4821' }]],
+    ['a join never answered', 'joining', []],
+  ])('%s: 15 s after the last request the loading-error notice, then the screen closes', async (_, side, answers) => {
+    const { service, notices, screen, clock } = deal(side);
+    if (answers.length > 0) {
+      clock.advance(10_000);
+      service.answer(...answers);
+    }
+    clock.advance(14_999);
+    expect(notices).toEqual([]);
+    clock.advance(1);
+    expect(notices.map((n) => [n.title, n.text])).toEqual([['Error', 'An error occurred while loading']]);
+    notices[0].close();
+    await flush();
+    expect(screen.closed).toBe(1);
+  });
+
+  it('an answered join is not timed out, however long the deal then waits for its card', async () => {
+    const { service, notices, screen, clock } = deal('creating');
+    service.answer({ action: 'game-created', gameCode: '4821' }, connected);
+    clock.advance(10 * 60_000);
+    await flush();
+    expect(notices).toEqual([]);
+    expect(screen.closed).toBe(0);
   });
 
   it('a lost connection after the card changes nothing', async () => {

@@ -11,6 +11,8 @@ import {
   PlayerDisconnectedResponseAction,
 } from '@/data/remote/entity/deal/response-actions';
 import { tr } from '@/l10n/localization';
+import { systemClock, type Clock } from '@/platform/clock/clock';
+import { settings } from '@/settings';
 import { Cubit } from '@/state/cubit';
 import { logger } from '@/utils/logger';
 import { remoteDealNavigation, type RemoteDealNavigation } from './remote-deal-navigation';
@@ -27,6 +29,12 @@ export interface RemoteDealCubitDeps {
   navigation: Pick<RemoteDealNavigation, 'closeScreen' | 'showNotice'>;
   /** The screen's one connection to the game server, made with the holder. */
   createDealService: () => DealClient;
+  clock: Clock;
+  /**
+   * How long a request may go unanswered before the deal counts as lost: a server that takes the
+   * socket but never answers must not leave the phone waiting forever.
+   */
+  answerTimeoutMs: number;
 }
 
 /**
@@ -42,16 +50,27 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
   private ending = false;
   private connectionLost = false;
   private closing: Promise<void> | null = null;
+  private readonly clock: Clock;
+  /** Armed while a "create-game" or a join waits for its answer. */
+  private answerTimer: unknown = null;
 
   constructor(deps: RemoteDealCubitDeps) {
     super(RemoteDealState.initial(deps.gameCode, deps.params));
     this.deps = deps;
     this.dealService = deps.createDealService();
+    this.clock = deps.clock;
   }
 
   /** `routeId` is the screen's own route; a view test may hand in the connection. */
   static fromRegistry(args: Pick<RemoteDealCubitDeps, 'gameCode' | 'params'> & { routeId: number }, createDealService: () => DealClient = () => new DealService()): RemoteDealCubit {
-    return new RemoteDealCubit({ gameCode: args.gameCode, params: args.params, navigation: remoteDealNavigation(args.routeId), createDealService });
+    return new RemoteDealCubit({
+      gameCode: args.gameCode,
+      params: args.params,
+      navigation: remoteDealNavigation(args.routeId),
+      createDealService,
+      clock: systemClock,
+      answerTimeoutMs: settings().dealAnswerTimeoutMs,
+    });
   }
 
   /**
@@ -67,6 +86,23 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
     const { params, gameCode } = this.state;
     if (params) this.dealService.createGame(params);
     else if (gameCode !== null) this.dealService.connectToTheGame(gameCode);
+    this.awaitAnswer();
+  }
+
+  private awaitAnswer(): void {
+    this.answered();
+    this.answerTimer = this.clock.setTimeout(() => {
+      this.answerTimer = null;
+      if (this.ending || this.isClosed) return;
+      logger.warn('online deal: the game server did not answer in time');
+      this.endWithNotice('loadingError');
+    }, this.deps.answerTimeoutMs);
+  }
+
+  private answered(): void {
+    if (this.answerTimer === null) return;
+    this.clock.clearTimeout(this.answerTimer);
+    this.answerTimer = null;
   }
 
   /**
@@ -81,6 +117,7 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
 
   private async end(): Promise<void> {
     this.ending = true;
+    this.answered();
     const { gameCode, isNotFound, gameCard } = this.state;
     if (this.started && gameCode !== null && !isNotFound && gameCard === null && !this.connectionLost) {
       this.dealService.disconnectFromTheGame(gameCode);
@@ -104,18 +141,28 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
     }
     const state = this.state;
     if (event instanceof GameCreatedResponseAction) {
+      // Only the creating phone's one request is answered with a code; another code (a repeated
+      // or a stray frame) must not move the phones to a different deal.
+      if (state.params === null || state.gameCode !== null) {
+        logger.warn('online deal: an unexpected "game-created" was ignored');
+        return;
+      }
       // The creating phone is one of the players: it joins its own deal.
       this.dealService.connectToTheGame(event.gameCode);
+      this.awaitAnswer();
       this.emit(state.copyWith({ gameCode: event.gameCode, playersCount: state.params?.playersCount ?? null, connectedCount: 1 }));
     } else if (event instanceof ConnectedToGameResponseAction) {
+      this.answered();
       this.emit(state.copyWith({ playersCount: event.playersCount }));
     } else if (event instanceof PlayerConnectedResponseAction || event instanceof PlayerDisconnectedResponseAction) {
       this.emit(state.copyWith({ connectedCount: event.connectedCount }));
     } else if (event instanceof GameStartedResponseAction) {
+      this.answered();
       this.emit(state.copyWith({ gameCard: event.gameCard, category: event.category }));
     } else if (event instanceof GameNotFoundAction) {
       this.endWithNotice('gameNotFound', () => this.emit(this.state.copyWith({ isNotFound: true })));
     } else if (event instanceof ErrorResponseAction) {
+      this.answered();
       logger.warn(`online deal: the server answered an error: ${event.message ?? ''}`, event.stackTrace);
       this.emit(state.copyWith({ isError: true, errorMessage: event.message, stackTrace: event.stackTrace }));
     }
@@ -132,6 +179,7 @@ export class RemoteDealCubit extends Cubit<RemoteDealState> {
 
   private endWithNotice(text: 'gameNotFound' | 'loadingError', beforeClosing?: () => void): void {
     this.ending = true;
+    this.answered();
     const closed = this.deps.navigation.showNotice(tr('error'), tr(text)).catch((error: unknown) => logger.warn('online deal: the notice failed', error));
     void closed.then(() => {
       beforeClosing?.();

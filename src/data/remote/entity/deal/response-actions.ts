@@ -3,22 +3,23 @@ import { asObject, optionalString, optionalStringList, requiredBool, requiredInt
 
 // The online deal's answers, one JSON object per frame, told apart by "action". An action this
 // client does not know is an `UnknownAction`, never a failure; a known one with a required field
-// missing or of another type fails its read.
+// missing or of another type fails its read, and so does a code or a count of another shape:
+// such a value would otherwise reach the screen as it came.
 
 export abstract class ResponseAction {
   static fromJson(value: unknown): ResponseAction {
     const json = asObject(value, 'answer');
     switch (json.action) {
       case 'game-created':
-        return new GameCreatedResponseAction(requiredString(json, 'gameCode'));
+        return new GameCreatedResponseAction(gameCode(json));
       case 'game-not-found':
         return new GameNotFoundAction();
       case 'connected-to-game-action':
-        return new ConnectedToGameResponseAction(requiredInt(json, 'playersCount'));
+        return new ConnectedToGameResponseAction(count(json, 'playersCount'));
       case 'player-connected':
-        return new PlayerConnectedResponseAction(requiredInt(json, 'connectedCount'));
+        return new PlayerConnectedResponseAction(count(json, 'connectedCount'));
       case 'player-disconnected':
-        return new PlayerDisconnectedResponseAction(requiredInt(json, 'connectedCount'));
+        return new PlayerDisconnectedResponseAction(count(json, 'connectedCount'));
       case 'game-started': {
         const card = requiredObject(json, 'gameCard');
         return new GameStartedResponseAction(readCard(card), optionalString(card, 'category'));
@@ -29,6 +30,23 @@ export abstract class ResponseAction {
         return new UnknownAction();
     }
   }
+}
+
+/** Deal codes are four digits. */
+const GAME_CODE = /^[0-9]{4}$/;
+/** Far above any room of phones. */
+const MOST_PHONES = 99;
+
+function gameCode(json: JsonObject): string {
+  const code = requiredString(json, 'gameCode');
+  if (!GAME_CODE.test(code)) throw new Error(`"gameCode" is not a four-digit code: ${JSON.stringify(code.slice(0, 16))}`);
+  return code;
+}
+
+function count(json: JsonObject, key: string): number {
+  const value = requiredInt(json, key);
+  if (value < 0 || value > MOST_PHONES) throw new Error(`"${key}" is out of range: ${value}`);
+  return value;
 }
 
 function readCard(json: JsonObject): GameCard {

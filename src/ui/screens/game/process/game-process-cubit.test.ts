@@ -23,9 +23,12 @@ class FakeNavigation implements ProcessNavigation {
   /** When set, dialogs wait until the test resolves them. */
   hold: (() => void) | undefined;
   private holding = false;
+  /** When set, dialogs fail to open, as one whose code cannot be downloaded. */
+  failing = false;
 
   private answer(what: string): Promise<boolean | undefined> {
     this.log.push(what);
+    if (this.failing) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
     const value = this.answers.shift();
     if (!this.holding) return Promise.resolve(value);
     return new Promise((resolve) => (this.hold = () => resolve(value)));
@@ -234,6 +237,21 @@ describe('the timer around the dialogs', () => {
     await (press === 'spy try' ? cubit.spyTry() : cubit.killClicked());
     expect(timer!.calls).toEqual(calls);
     expect(rules.asked).toBe(1);
+  });
+
+  it.each(['expel', 'spy try'])('a %s dialog that fails to open leaves the timer running and the round going', async (press) => {
+    logger.setSink(() => undefined);
+    const { cubit, timer, rules } = setUp();
+    cubit.onPlayerClicked(cubit.state.players[2]);
+    nav.failing = true;
+    await (press === 'spy try' ? cubit.spyTry() : cubit.killClicked());
+    expect(timer!.calls).toEqual(['pause', 'start']);
+    expect(rules.asked).toBe(1);
+    nav.failing = false;
+    nav.answers = [true];
+    await (press === 'spy try' ? cubit.spyTry() : cubit.killClicked());
+    expect(timer!.calls).toEqual(['pause', 'start', 'pause', 'restart']);
+    logger.setSink(null);
   });
 
   it('the plain confirmation expels only on OK, with the name as title', async () => {

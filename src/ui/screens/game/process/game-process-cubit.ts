@@ -143,9 +143,9 @@ export class GameProcessCubit extends Cubit<GameProcessState> {
       let answer: boolean | undefined;
       if (this.state.gameInfo.exposeRoles) {
         // The dialog expels at its button and turns the card.
-        answer = await this.navigation.showKillDialog(player);
+        answer = await this.pausedDialog(() => this.navigation.showKillDialog(player));
       } else {
-        answer = await this.navigation.toConfirmDialog(player.name, tr('expelConfirm'));
+        answer = await this.pausedDialog(() => this.navigation.toConfirmDialog(player.name, tr('expelConfirm')));
         if (answer === true) this.controller.killPlayer(player.id);
       }
       if (this.isClosed) return;
@@ -163,7 +163,7 @@ export class GameProcessCubit extends Cubit<GameProcessState> {
         return;
       }
       this.pauseTimer();
-      const right = await this.navigation.showSpyTryDialog(SpyTryReason.classic, id);
+      const right = await this.pausedDialog(() => this.navigation.showSpyTryDialog(SpyTryReason.classic, id));
       if (this.isClosed) return;
       this.resumeTimer(right === true);
       await this._resolveGameState();
@@ -263,6 +263,16 @@ export class GameProcessCubit extends Cubit<GameProcessState> {
     this.navigation.closeGame();
     this.navigation.toGameResults(results);
     this.logGameFinished(state, winner);
+  }
+
+  /** A dialog opened with the timer paused: whatever goes wrong with it, the timer must run again. */
+  private async pausedDialog<T>(open: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await open();
+    } catch (error) {
+      logger.error('a dialog of the round failed', error);
+      return undefined;
+    }
   }
 
   private async runFlow(flow: () => Promise<void>): Promise<void> {

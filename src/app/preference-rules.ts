@@ -1,0 +1,30 @@
+// What a stored preference may hold. A value outside its rule reads as absent, so the reader's
+// default applies (and the device id is made afresh).
+import { REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from '@/config/config-service';
+import { GAME_MODES } from '@/domain/game-modes';
+import { GameSettingsKeys } from '@/domain/game-settings-model';
+import { LOCALE_PREFERENCE } from '@/l10n/localization';
+import { intIn, matches, oneOf, textUpTo, type PreferenceRule } from '@/platform/preferences/validated-preferences';
+import { REVIEW_CALL_COUNT_KEY } from '@/review-manager';
+import { TavrinConst } from '@/tavrin-const';
+import { HINT_COUNT_PREFIX } from '@/ui/screens/game/process/hint/hint-cubit';
+import { DEVICE_ID_KEY } from './init-dio';
+
+/** The timer picker's longest choice: 20 minutes 59 seconds. */
+const longestTimerSec = 20 * 60 + 59;
+/** Far above any table of players; a count beyond it can only be damage. */
+const mostPlayers = 99;
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export const preferenceRules: readonly PreferenceRule[] = [
+  { key: GameSettingsKeys.timerDurationSec, accepts: intIn(1, longestTimerSec) },
+  { key: GameSettingsKeys.spiesCount, accepts: intIn(1, mostPlayers) },
+  { key: GameSettingsKeys.playersCount, accepts: intIn(3, mostPlayers) },
+  { key: GameSettingsKeys.gameMode, accepts: oneOf(GAME_MODES) },
+  { key: LOCALE_PREFERENCE, accepts: oneOf(TavrinConst.supportedLocales) },
+  { key: DEVICE_ID_KEY, accepts: matches(uuid) },
+  { key: REVIEW_CALL_COUNT_KEY, accepts: intIn(0, 8) },
+  { key: HINT_COUNT_PREFIX, prefix: true, accepts: intIn(0, 1000) },
+  { key: REMOTE_CONFIG_TIME_KEY, accepts: intIn(0, Number.MAX_SAFE_INTEGER) },
+  { key: REMOTE_CONFIG_KEY, accepts: textUpTo(64 * 1024) },
+];
