@@ -3,6 +3,7 @@ import { tr } from '@/l10n/localization';
 import type { CategoryScreenArgs } from '@/ui/router/route-args';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { LocalAddCategoryData } from './add-category/add-category-dialog';
+import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 
 export interface CategoriesNavigation {
   toCategory(args: CategoryScreenArgs): void;
@@ -14,6 +15,6 @@ export interface CategoriesNavigation {
 
 export const categoriesNavigation: CategoriesNavigation = {
   toCategory: (args) => TavrinRouter.toCategory(args),
-  confirmDelete: async () => (await import('@/ui/dialogs/show-dialogs')).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') }),
-  askNewCategory: async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog(),
+  confirmDelete: () => openWithLoadRetry(async () => (await import('@/ui/dialogs/show-dialogs')).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') })),
+  askNewCategory: () => openWithLoadRetry(async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog()),
 };

@@ -2,6 +2,7 @@ import { tr } from '@/l10n/localization';
 import { ContextExt, showActionsDialog, showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 
 /** Where the category screen leads, and the dialogs it asks through. */
 export interface CategoryNavigation {
@@ -34,6 +35,6 @@ export function categoryNavigation(routeId: number): CategoryNavigation {
     askText: (title, label, initialValue) => showSimpleInputDialog({ title, label, initialValue }),
     // The roles dialog loads with its first use; nobody waits for it to close.
     showRoles: (categoryTitle, location, isRemote) =>
-      void import('./roles/roles-dialog').then((m) => m.showRolesDialog(categoryTitle, location, isRemote)),
+      void openWithLoadRetry(async () => (await import('./roles/roles-dialog')).showRolesDialog(categoryTitle, location, isRemote)),
   };
 }

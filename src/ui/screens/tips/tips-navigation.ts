@@ -1,4 +1,5 @@
 import { tr } from '@/l10n';
+import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 
 /** The dialogs of the tips screen. */
 export interface TipsNavigation {
@@ -12,6 +13,6 @@ export interface TipsNavigation {
 const dialogs = () => import('@/ui/dialogs/show-dialogs');
 
 export const tipsNavigation: TipsNavigation = {
-  askTipAction: async () => (await dialogs()).showActionsDialog(tr('tip'), [tr('edit'), tr('delete')]),
-  askTipText: async (initialText) => (await dialogs()).showSimpleInputDialog({ title: tr('tip'), label: tr('enterValue'), initialValue: initialText }),
+  askTipAction: () => openWithLoadRetry(async () => (await dialogs()).showActionsDialog(tr('tip'), [tr('edit'), tr('delete')])),
+  askTipText: (initialText) => openWithLoadRetry(async () => (await dialogs()).showSimpleInputDialog({ title: tr('tip'), label: tr('enterValue'), initialValue: initialText })),
 };

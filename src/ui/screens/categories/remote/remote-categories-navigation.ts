@@ -1,6 +1,7 @@
 import { tr } from '@/l10n/localization';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { Language } from '@/utils/data';
+import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 
 /** Where the catalogue tab leads: the category screen and the dialogs it opens. */
 export interface RemoteCategoriesNavigation {
@@ -18,7 +19,7 @@ const dialogs = () => import('@/ui/dialogs/show-dialogs');
 
 export const remoteCategoriesNavigation: RemoteCategoriesNavigation = {
   toCategory: (categoryId) => TavrinRouter.toCategory({ categoryId, isRemote: true }),
-  confirmDelete: async () => (await dialogs()).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') }),
-  selectLanguage: async (languages) => (await dialogs()).showSelectLanguageDialog(languages),
-  showNotice: async (title, text) => (await dialogs()).ContextExt.showConfirmDialog({ title, text }),
+  confirmDelete: () => openWithLoadRetry(async () => (await dialogs()).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') })),
+  selectLanguage: (languages) => openWithLoadRetry(async () => (await dialogs()).showSelectLanguageDialog(languages)),
+  showNotice: (title, text) => openWithLoadRetry(async () => (await dialogs()).ContextExt.showConfirmDialog({ title, text })),
 };
