@@ -15,7 +15,7 @@ async function openCatalogueCategory(page: Page, title: string): Promise<void> {
   await categories.getByRole('tab', { name: 'THE INTERNET' }).tap();
   // The stand-in catalogue keeps these sets under its "Wonders" tag.
   await categories.getByRole('button', { name: 'WONDERS', exact: true }).tap();
-  await categories.getByRole('article', { name: title, exact: true }).locator('.remote-category-card-title').tap();
+  await categories.getByRole('article', { name: title, exact: true }).getByRole('button', { name: title, exact: true }).tap();
   await expect(categoryScreen(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
