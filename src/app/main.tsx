@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Analytics } from '@/analytics/analytics';
 import { registerLanguageFactory } from '@/l10n/language-factory';
 import { chooseLocale, initLocalization } from '@/l10n/localization';
-import { loadAllTables, loadTable } from '@/l10n/table-loader';
+import { loadTable } from '@/l10n/table-loader';
 import { useLocale } from '@/l10n/use-translation';
 import { webDeviceIdSource } from '@/platform/device/device-id';
 import { deviceLanguages } from '@/platform/device/device-languages';
@@ -15,6 +15,8 @@ import { ConfigService } from '@/config/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
+import { runWhenIdle } from '@/platform/idle/idle';
+import { CreateGameScreen } from '@/ui/router/screens';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
@@ -60,11 +62,14 @@ export async function main(): Promise<void> {
     logger.error('no #root element');
     return;
   }
-  // After the first paint: the other interface languages and the data layer.
+  // After the first paint: the data layer, then, when the page is idle, the code of the screen
+  // "New game" opens. The other interface languages wait for the language picker.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
-    unawaited(loadAllTables(), 'loading the interface texts');
-    unawaited(loadDataLayer(getIt), 'loading the data layer');
+    unawaited(
+      loadDataLayer(getIt).then(() => runWhenIdle(() => void CreateGameScreen.prefetch())),
+      'loading the data layer',
+    );
   };
   createRoot(root).render(
     <StrictMode>

@@ -1,10 +1,24 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { whenDataLayerReady } from '@/app/data-layer';
 
 // Every screen but the home screen is loaded on first push, keeping the home screen's start light;
 // a screen renders only once the data layer is registered.
-function screen<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => Promise.all([load(), whenDataLayerReady()]).then(([component]) => ({ default: component })));
+
+/** A screen loaded on first use; `prefetch` loads its code ahead of the push (never fails). */
+export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & { prefetch(): Promise<void> };
+
+function screen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () => {
+    // A failed download is tried again by the next caller.
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const component = lazy(() => Promise.all([once(), whenDataLayerReady()]).then(([c]) => ({ default: c })));
+  return Object.assign(component, { prefetch: () => once().then(() => undefined, () => undefined) });
 }
 
 export const CreateGameScreen = screen(() => import('@/ui/screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));

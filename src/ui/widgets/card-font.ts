@@ -25,3 +25,10 @@ export function registerCardFont(): void {
     document.fonts.add(new FontFace('MarkerFeltWide', `url(${url}) format('woff2')`, { unicodeRange, display: 'swap', weight: '400' }));
   }
 }
+
+/** Fetches the subsets `sample` needs ahead of the first card, so the card never waits for them. */
+export function preloadCardFont(sample: string): void {
+  registerCardFont();
+  if (!registered) return;
+  document.fonts.load(`400 16px MarkerFeltWide`, sample).catch(() => undefined);
+}

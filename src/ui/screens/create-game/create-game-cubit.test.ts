@@ -28,6 +28,9 @@ class FakeRoutes implements CreateGameRoutes {
     this.calls.push('player');
     return Promise.resolve();
   }
+  prefetchGame(): () => void {
+    return () => undefined;
+  }
 }
 
 /** A start the test finishes by hand. */

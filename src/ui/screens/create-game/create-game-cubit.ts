@@ -53,6 +53,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.loadGameParams();
     this.observeAvailableCategories();
     this.observeSelectedPlayers();
+    this.subscriptions.add(this.routes.prefetchGame());
   }
 
   private update(changes: Partial<CreateGameFields>): void {
