@@ -1,9 +1,28 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
+const sqlitePromiserImport = "import './sqlite-wasm/jswasm/sqlite3-worker1-promiser.mjs';";
+
+/**
+ * The SQLite package's entry also loads its promiser, whose default worker (about 200 KiB) the
+ * build would ship although our own worker drives the engine. The entry is taken without it.
+ */
+function sqliteWithoutDefaultWorker(): Plugin {
+  return {
+    name: 'sqlite-without-default-worker',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('@sqlite.org/sqlite-wasm/index.mjs')) return null;
+      // WARNING: a new version of the package may word its entry differently: fail loudly then.
+      if (!code.includes(sqlitePromiserImport)) throw new Error('the SQLite package entry no longer imports its promiser as expected');
+      return code.replace(sqlitePromiserImport, '').replace('globalThis.sqlite3Worker1Promiser', 'undefined');
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sqliteWithoutDefaultWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The SQLite engine ships its own worker and wasm file: leave it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
