@@ -1,24 +1,33 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { use, type ComponentType, type FunctionComponent } from 'react';
 import { whenDataLayerReady } from '@/app/data-layer';
 
 // Every screen but the home screen is loaded on first push, keeping the home screen's start light;
 // a screen renders only once the data layer is registered.
 
-/** A screen loaded on first use; `prefetch` loads its code ahead of the push (never fails). */
-export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & { prefetch(): Promise<void> };
+/** A screen loaded on first use; `prefetch` loads it ahead of the push (and never fails). */
+export type LazyScreen<P> = FunctionComponent<P> & { prefetch(): Promise<void> };
 
-function screen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const once = () => {
     // A failed download is tried again by the next caller.
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= Promise.all([load(), whenDataLayerReady()]).then(
+      ([component]) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const component = lazy(() => Promise.all([once(), whenDataLayerReady()]).then(([c]) => ({ default: c })));
-  return Object.assign(component, { prefetch: () => once().then(() => undefined, () => undefined) });
+  // Once loaded (a prefetch, an earlier push) the screen renders in the push's own pass; only a
+  // screen still loading suspends its route.
+  function Screen(props: P) {
+    const Component = loaded ?? use(once());
+    return <Component {...props} />;
+  }
+  return Object.assign(Screen, { prefetch: () => once().then(() => undefined, () => undefined) });
 }
 
 export const CreateGameScreen = screen(() => import('@/ui/screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));
