@@ -63,11 +63,21 @@ export async function main(): Promise<void> {
     return;
   }
   // After the first paint: the data layer, then, when the page is idle, the code of the screen
-  // "New game" opens. The other interface languages wait for the language picker.
+  // "New game" opens and the database it reads. The other interface languages wait for the
+  // language picker.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
     unawaited(
-      loadDataLayer(getIt).then(() => runWhenIdle(() => void CreateGameScreen.prefetch())),
+      loadDataLayer(getIt).then(() =>
+        runWhenIdle(() => {
+          void CreateGameScreen.prefetch();
+          // Already loaded with the data layer: this import stays out of the start-up bundle.
+          unawaited(
+            import('@/data/local/tavrin-database').then((m) => getIt.get(m.TavrinDatabase).open()),
+            'opening the database',
+          );
+        }),
+      ),
       'loading the data layer',
     );
   };
