@@ -1,11 +1,31 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
+const sqlitePromiserImport = "import './sqlite-wasm/jswasm/sqlite3-worker1-promiser.mjs';";
+
+/**
+ * The SQLite package's entry also loads its promiser, whose default worker (about 200 KiB) the
+ * build would ship although our own worker drives the engine. The entry is taken without it.
+ */
+function sqliteWithoutDefaultWorker(): Plugin {
+  return {
+    name: 'sqlite-without-default-worker',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('@sqlite.org/sqlite-wasm/index.mjs')) return null;
+      // WARNING: a new version of the package may word its entry differently: fail loudly then.
+      if (!code.includes(sqlitePromiserImport)) throw new Error('the SQLite package entry no longer imports its promiser as expected');
+      return code.replace(sqlitePromiserImport, '').replace('globalThis.sqlite3Worker1Promiser', 'undefined');
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    sqliteWithoutDefaultWorker(),
     // The offline app: a service worker that keeps every file of the build, fetched at the first
     // visit. It never takes over an open tab: a new build waits until every tab of the old one is
     // closed, so a tab keeps the files it started with and the next start gets the new ones.
@@ -34,7 +54,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The SQLite engine ships its own worker and wasm file: leave it out of pre-bundling.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWithoutDefaultWorker()] },
   server: {
     host: '127.0.0.1',
   },

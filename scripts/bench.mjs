@@ -1,26 +1,35 @@
-// `npm run bench`: builds the app and measures it in headless Chromium at 4x CPU slowdown.
-// Cold loads of the home screen against a blank Vite page built the same way: first paint, an
-// interactive home route, and the initial JS+CSS bytes (gzip). Further measurements register
-// themselves in scripts/bench/*.mjs (each exports `run({ browser, baseUrl, report })`).
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// `npm run bench`: builds the app and the bare React page it is held against, serves both from this
+// process (so every server it starts stops with it), and measures in headless Chromium at 4x CPU
+// slowdown on a phone's viewport. Here: cold loads of the home screen (ready, first paint, the
+// longest task in the 3 s after ready), the start-up bytes and everything the app can ever load.
+// Further measurements register themselves in scripts/bench/*.mjs, each exporting
+//   run({ browser, baseUrl, bareUrl, appSettings, report, cpuSlowdown })
+import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { extname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { installProbe } from './lib/bench-probe.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
 
+const root = fileURLToPath(new URL('..', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const CPU_SLOWDOWN = 4;
-
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
+// No game server: the app's background requests fail at once instead of reaching the network.
+const APP_SETTINGS = { gameServerUrl: 'http://127.0.0.1:9', makerApiUrl: 'http://127.0.0.1:9/common/api/v1/', tokenKey: '' };
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
 }
 
 /** gzip bytes of the scripts and styles index.html loads before anything else. */
@@ -30,93 +39,100 @@ function initialBytes(dir) {
   return refs.reduce((sum, ref) => sum + gzipSync(readFileSync(join(dir, ref))).length, 0);
 }
 
-async function serve(dir, port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(`http://127.0.0.1:${port}/`);
-      return child;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
+const KINDS = { '.wasm': 'wasm', '.woff2': 'fonts', '.woff': 'fonts', '.png': 'pictures', '.webp': 'pictures', '.avif': 'pictures', '.svg': 'pictures', '.jpg': 'pictures', '.wav': 'sounds', '.mp3': 'sounds', '.ogg': 'sounds', '.opus': 'sounds', '.webm': 'sounds', '.js': 'chunks', '.css': 'chunks' };
+
+/** Everything the build holds that the app can load, by kind: raw and gzip bytes. */
+function everything(dir) {
+  const totals = {};
+  for (const path of files(join(dir, 'assets'))) {
+    const kind = KINDS[extname(path)] ?? 'other';
+    const bytes = readFileSync(path);
+    const t = (totals[kind] ??= { raw: 0, gzip: 0, count: 0 });
+    t.raw += bytes.length;
+    t.gzip += gzipSync(bytes).length;
+    t.count += 1;
   }
-  throw new Error(`server on ${port} did not start`);
+  return totals;
 }
 
-async function coldLoad(browser, url, readySelector) {
+async function serve(outDir, configFile) {
+  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const { port } = server.httpServer.address();
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.httpServer.close(() => resolve())) };
+}
+
+async function coldLoad(browser, url, readySelector, settings) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (settings) await context.addInitScript((value) => (globalThis.TAVRIN_SETTINGS = value), settings);
+  await context.addInitScript(installProbe);
+  await context.addInitScript((selector) => (window.__benchReady = window.__bench.whenShown(selector)), readySelector);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  // The moment the ready element is in the page and a frame with it has been produced, taken in the
-  // page itself: polling from outside would add its own delay under the CPU slowdown.
-  await page.addInitScript((selector) => {
-    const w = window;
-    const check = () => {
-      if (w.__benchReady !== undefined || !document.querySelector(selector)) return;
-      w.__benchReady = -1;
-      requestAnimationFrame(() => setTimeout(() => (w.__benchReady = performance.now()), 0));
-    };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true });
-  }, readySelector);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window.__benchReady ?? -1) > 0, undefined, { timeout: 60_000, polling: 50 });
   const interactive = await page.evaluate(() => window.__benchReady);
+  await page.waitForTimeout(3000);
+  const afterReady = Math.max(0, ...(await page.evaluate((t) => window.__bench.longTasksSince(t), interactive)));
   const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN);
   await context.close();
-  return { paint, interactive };
+  return { paint, interactive, afterReady };
 }
 
 async function main() {
-  sh('npx', ['vite', 'build', '--logLevel', 'warn']);
-  // The blank page: the smallest Vite + React app (one button), built the same way, so the ratio
+  const appConfig = join(root, 'vite.config.ts');
+  await build({ root, configFile: appConfig, logLevel: 'warn' });
+  // The bare page: React and nothing else doing the app's steps, built the same way, so each ratio
   // measures what the app adds over the framework it is built on.
-  mkdirSync('.bench/blank-src', { recursive: true });
-  writeFileSync('.bench/blank-src/index.html', '<!doctype html><html><body><div id="app"></div><script type="module" src="./main.jsx"></script></body></html>');
-  writeFileSync(
-    '.bench/blank-src/main.jsx',
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('app')).render(<button>ready</button>);\n",
-  );
-  sh('npx', ['vite', 'build', '.bench/blank-src', '--outDir', '../blank', '--emptyOutDir', '--logLevel', 'warn']);
+  const bareRoot = join(root, 'scripts/bench/bare-page');
+  const bareOut = join(root, '.bench/bare');
+  await build({ root: bareRoot, configFile: false, plugins: [react()], logLevel: 'warn', build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' } });
 
-  const app = await serve('dist', 4391);
-  const blank = await serve('.bench/blank', 4392);
+  const app = await serve(join(root, 'dist'), appConfig);
+  const bare = await serve(bareOut, false);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
   const rows = [];
   const report = (name, value, unit = 'ms', budget = '') => rows.push({ name, value, unit, budget });
   try {
     const appRuns = [];
-    const blankRuns = [];
+    const bareRuns = [];
     for (let i = 0; i < LOADS; i++) {
-      appRuns.push(await coldLoad(browser, 'http://127.0.0.1:4391/', '[data-route="main"] button'));
-      blankRuns.push(await coldLoad(browser, 'http://127.0.0.1:4392/', 'button'));
+      appRuns.push(await coldLoad(browser, `${app.url}/`, '[data-route="main"] button', APP_SETTINGS));
+      bareRuns.push(await coldLoad(browser, `${bare.url}/`, 'button'));
     }
-    const appPaint = median(appRuns.map((r) => r.paint));
     const appInteractive = median(appRuns.map((r) => r.interactive));
-    const blankPaint = median(blankRuns.map((r) => r.paint));
-    const blankInteractive = median(blankRuns.map((r) => r.interactive));
-    const bytes = initialBytes('dist');
-    report('home: first paint (median)', appPaint.toFixed(0));
-    report('home: interactive (median)', appInteractive.toFixed(0));
-    report('blank: first paint (median)', blankPaint.toFixed(0));
-    report('blank: interactive (median)', blankInteractive.toFixed(0));
-    report('ratio app/blank, interactive', (appInteractive / blankInteractive).toFixed(2), 'x', '< 1.5');
-    report('initial JS+CSS (gzip)', (bytes / 1024).toFixed(1), 'KiB', '< 100');
+    const bareInteractive = median(bareRuns.map((r) => r.interactive));
+    const slowStarts = appRuns.filter((r) => r.afterReady > 50).length;
+    report('home: first paint, app / bare (median)', `${median(appRuns.map((r) => r.paint)).toFixed(0)} / ${median(bareRuns.map((r) => r.paint)).toFixed(0)}`);
+    report('home: ready, app / bare (median)', `${appInteractive.toFixed(0)} / ${bareInteractive.toFixed(0)}`);
+    report('  ratio', (appInteractive / bareInteractive).toFixed(2), 'x', '<= 1.5');
+    report('home: longest task in 3 s after ready (worst)', Math.max(...appRuns.map((r) => r.afterReady)).toFixed(0), 'ms', 'none over 50');
+    report('home: cold starts with a task over 50 ms', `${slowStarts} of ${LOADS}`, '', '0');
+    report('initial JS+CSS (gzip)', (initialBytes(join(root, 'dist')) / 1024).toFixed(1), 'KiB', '<= 100');
+    const all = everything(join(root, 'dist'));
+    let raw = 0;
+    let gzip = 0;
+    for (const [kind, t] of Object.entries(all).sort()) {
+      raw += t.raw;
+      gzip += t.gzip;
+      report(`everything loadable: ${kind} (${t.count} files)`, `${(t.raw / 1024).toFixed(0)} / ${(t.gzip / 1024).toFixed(0)}`, 'KiB raw / gzip');
+    }
+    report('everything loadable: total', `${(raw / 1024).toFixed(0)} / ${(gzip / 1024).toFixed(0)}`, 'KiB raw / gzip');
 
-    const extra = readdirSync('scripts/bench').filter((f) => f.endsWith('.mjs')).sort();
+    const only = process.env.BENCH_ONLY;
+    const extra = readdirSync(join(root, 'scripts/bench')).filter((f) => f.endsWith('.mjs') && (!only || f.startsWith(only))).sort();
     for (const file of extra) {
-      const mod = await import(pathToFileURL(join('scripts/bench', file)).href);
-      await mod.run({ browser, baseUrl: 'http://127.0.0.1:4391', report, cpuSlowdown: CPU_SLOWDOWN });
+      const mod = await import(pathToFileURL(join(root, 'scripts/bench', file)).href);
+      await mod.run({ browser, baseUrl: app.url, bareUrl: `${bare.url}/`, appSettings: APP_SETTINGS, report, cpuSlowdown: CPU_SLOWDOWN });
     }
   } finally {
     await browser.close();
-    app.kill();
-    blank.kill();
+    await app.close();
+    await bare.close();
   }
   console.log(`\nBench (${LOADS} cold loads each, CPU slowdown ${CPU_SLOWDOWN}x)`);
-  for (const r of rows) console.log(`  ${r.name.padEnd(44)} ${String(r.value).padStart(9)} ${r.unit}${r.budget ? `   budget ${r.budget}` : ''}`);
+  for (const r of rows) console.log(`  ${r.name.padEnd(52)} ${String(r.value).padStart(16)} ${r.unit}${r.budget ? `   budget ${r.budget}` : ''}`);
 }
 
 await main();

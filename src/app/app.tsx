@@ -12,13 +12,13 @@ import { AdsService } from '@/ads/ads-service';
 import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
 import { dialogTable } from './dialog-table';
-import { screenTable } from './screen-table';
+import { screenPrefetch, screenTable } from './screen-table';
 import './theme.css';
 
 // WARNING: the home screen must be the first route, and the router must know how to build the
 // other screens and its dialogs, before anything can push on top of it.
 function ensureHome(): void {
-  TavrinRouter.registerScreens(screenTable);
+  TavrinRouter.registerScreens(screenTable, screenPrefetch);
   TavrinRouter.registerDialogs(dialogTable);
   if (TavrinRouter.navigator.live.length === 0) {
     TavrinRouter.navigator.push(() => <MainScreen />, { kind: 'page', name: 'main', transition: 'none' });

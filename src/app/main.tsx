@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Analytics } from '@/analytics/analytics';
 import { registerLanguageFactory } from '@/l10n/language-factory';
 import { chooseLocale, getLocale, initLocalization, localeChanges, tr } from '@/l10n/localization';
-import { loadAllTables, loadTable } from '@/l10n/table-loader';
+import { loadTable } from '@/l10n/table-loader';
 import { useLocale } from '@/l10n/use-translation';
 import { webDeviceIdSource } from '@/platform/device/device-id';
 import { deviceLanguages } from '@/platform/device/device-languages';
@@ -16,6 +16,7 @@ import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { registerServiceWorker } from '@/platform/offline/register-service-worker';
 import { becomeTheGameTab } from '@/platform/tabs/game-tab';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
@@ -90,12 +91,25 @@ export async function main(): Promise<void> {
   AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
   unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
   // Then the app itself.
-  // After the first paint: the other interface languages and the data layer.
+  // After the first paint: the data layer, then, when the page is idle, the code of the screen
+  // "New game" opens and the database it reads. The other interface languages wait for the
+  // language picker.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
     if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
-    unawaited(loadAllTables(), 'loading the interface texts');
-    unawaited(loadDataLayer(getIt), 'loading the data layer');
+    unawaited(
+      loadDataLayer(getIt).then(() =>
+        runWhenIdle(() => {
+          TavrinRouter.prefetchScreen('create-game');
+          // Already loaded with the data layer: this import stays out of the start-up bundle.
+          unawaited(
+            import('@/data/local/tavrin-database').then((m) => getIt.get(m.TavrinDatabase).open()),
+            'opening the database',
+          );
+        }),
+      ),
+      'loading the data layer',
+    );
     registerServiceWorker();
   };
   reactRoot.render(

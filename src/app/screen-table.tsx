@@ -1,14 +1,8 @@
-import type { ComponentType } from 'react';
-import type { ScreenTable } from '@/ui/router/routes';
-import { retryingLazy } from '@/utils/retrying-lazy';
-import { whenDataLayerReady } from './data-layer';
+import type { ScreenPrefetch, ScreenTable } from '@/ui/router/routes';
+import { lazyScreen as screen } from './lazy-screen';
 
-// Every screen but the home screen is loaded on first push, keeping the home screen's start light;
-// a screen renders only once the data layer is registered. A failed download is tried again when
-// the route's error view asks.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return retryingLazy(() => Promise.all([load(), whenDataLayerReady()]).then(([component]) => component));
-}
+// Every screen but the home screen is loaded on first push (or when warmed ahead of it), keeping
+// the home screen's start light; a screen renders only once the data layer is registered.
 
 const CreateGameScreen = screen(() => import('@/ui/screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));
 const GameSettingsScreen = screen(() => import('@/ui/screens/game-settings/game-settings-screen').then((m) => m.GameSettingsScreen));
@@ -36,4 +30,10 @@ export const screenTable: ScreenTable = {
   game: (info) => <GameScreen info={info} />,
   'game-result': (results) => <GameResultScreen results={results} />,
   'remote-deal': (args) => <RemoteDealScreen gameCode={args.gameCode} params={args.params} />,
+};
+
+/** Warms the screens that the user is likely to open next (see the screens that call it). */
+export const screenPrefetch: ScreenPrefetch = {
+  'create-game': CreateGameScreen.prefetch,
+  game: GameScreen.prefetch,
 };

@@ -1,4 +1,4 @@
-// The app's pictures by their asset path ("assets/images/card/shirt.png"): each file under
+// The app's pictures by their asset path ("assets/images/card/shirt.webp"): each file under
 // src/assets/images is bundled with a hashed name, and this maps the stable path to its address.
 
 const urls = import.meta.glob<string>('./images/**/*.{svg,png,jpg,webp}', { eager: true, query: '?url', import: 'default' });
@@ -12,9 +12,9 @@ export function assetUrl(path: string): string {
   return url;
 }
 
-export const cardShirt = 'assets/images/card/shirt.png';
+export const cardShirt = 'assets/images/card/shirt.webp';
 export const spyEyes = 'assets/images/card/spy_eyes.svg';
-export const skyTile = 'assets/images/backgrounds/sky_tile.png';
+export const skyTile = 'assets/images/backgrounds/sky_tile.webp';
 export const roleIcon = 'assets/images/icons/ic_role.svg';
 export const spyEmptyIcon = 'assets/images/icons/ic_spy_empty.svg';
 export const kingIcon = 'assets/images/icons/ic_king.svg';

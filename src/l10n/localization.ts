@@ -56,8 +56,8 @@ export function initLocalization(prefs: Preferences, deviceLanguages: readonly s
 }
 
 /**
- * The user's choice: takes effect at once (as soon as its table is there, which start-up loads
- * right after the first paint) and is kept for the next start.
+ * The user's choice: takes effect at once (as soon as its table is there, which the language
+ * picker loads when it opens) and is kept for the next start.
  */
 export function setLocale(code: LocaleCode): void {
   if (!isSupportedLocale(code)) throw new Error(`Unsupported locale "${String(code)}"`);

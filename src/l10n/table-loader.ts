@@ -1,6 +1,6 @@
-// English is compiled into the start-up bundle; Russian and Ukrainian load on demand (start-up
-// loads the chosen one before the first render, and the rest right after the first paint), so a
-// change of language is still synchronous once the user can reach the picker.
+// English is compiled into the start-up bundle; Russian and Ukrainian load on demand: start-up
+// loads the chosen one before the first render, and the language picker the rest when it opens
+// (a choice made before its table is there applies once it has loaded).
 import type { LocaleCode } from '@/tavrin-const';
 import { en } from './tables/en';
 import type { LanguageTable } from './tables/language-table';

@@ -1,6 +1,7 @@
-// Renders the two bitmap assets from their SVG sources with the system's Chromium:
+// Renders the two bitmap assets from their SVG sources with the system's Chromium, and encodes them
+// as WebP with the same browser's encoder:
 //   node src/assets/sources/render-rasters.mjs
-// The PNGs are committed; run this again only after editing a source.
+// The WebP files are committed; run this again only after editing a source.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,9 +9,11 @@ import { chromium } from 'playwright-core';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const images = join(here, '..', 'images');
+// Sizes as shown: the card back covers a card of up to 500 x 800 device pixels; the sky tile is a
+// 2x picture drawn at 128 x 128.
 const jobs = [
-  { source: 'shirt.svg', target: join(images, 'card', 'shirt.png'), width: 500, height: 800 },
-  { source: 'sky_tile.svg', target: join(images, 'backgrounds', 'sky_tile.png'), width: 256, height: 256 },
+  { source: 'shirt.svg', target: join(images, 'card', 'shirt.webp'), width: 500, height: 800, quality: 0.85 },
+  { source: 'sky_tile.svg', target: join(images, 'backgrounds', 'sky_tile.webp'), width: 256, height: 256, quality: 0.9 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
@@ -21,8 +24,19 @@ try {
     await page.setViewportSize({ width: job.width, height: job.height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(job.target, png);
-    console.log(`${job.target}: ${png.length} bytes`);
+    const webp = await page.evaluate(
+      async ({ base64, quality }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        canvas.getContext('2d').drawImage(bitmap, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+        if (blob.type !== 'image/webp') throw new Error(`this browser encodes ${blob.type}, not WebP`);
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      },
+      { base64: png.toString('base64'), quality: job.quality },
+    );
+    writeFileSync(job.target, Buffer.from(webp));
+    console.log(`${job.target}: ${webp.length} bytes (PNG ${png.length})`);
   }
 } finally {
   await browser.close();

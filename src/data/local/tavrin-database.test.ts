@@ -180,6 +180,25 @@ describe('opening', () => {
     await db.tipsDao.getTips('ru');
     expect(engine).toHaveBeenCalledTimes(2);
   });
+
+  it('ahead of any statement creates and fills a new file once; a failed one leaves the next statement to try again', async () => {
+    const file = files.newFile();
+    const populate = vi.fn(() => Promise.resolve());
+    const { db } = startOn(file, { populate });
+    await db.open();
+    expect(versionOf(file)).toBe(1);
+    await db.open();
+    await db.tipsDao.getTips('en');
+    expect(populate).toHaveBeenCalledTimes(1);
+
+    const engine = vi
+      .fn<() => Promise<SqliteExecutor>>()
+      .mockRejectedValueOnce(new DatabaseUnavailableError('busy', 'The game is open in another tab'))
+      .mockImplementation(() => Promise.resolve(openNodeExecutor()));
+    const busy = new TavrinDatabase(openConnection(engine));
+    await expect(busy.open()).rejects.toMatchObject({ reason: 'busy' });
+    expect(await busy.tipsDao.getTips('ru')).toEqual([]);
+  });
 });
 
 describe('an engine that stops after opening', () => {

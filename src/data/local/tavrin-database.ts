@@ -158,6 +158,14 @@ export class TavrinDatabase implements DatabaseWriter {
     });
   }
 
+  /**
+   * Opens the file (creating and filling it on a first start) ahead of the first statement, so
+   * the screen that needs it first does not wait for the engine.
+   */
+  open(): Promise<void> {
+    return this.enqueue(async () => undefined);
+  }
+
   /** Settles once every statement issued so far, and every re-run it caused, has finished. */
   idle(): Promise<void> {
     return this.queue.idle();

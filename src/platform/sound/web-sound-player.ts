@@ -131,3 +131,11 @@ export function browserSoundPlayer(): WebSoundPlayer {
   });
   return shared;
 }
+
+/** An address for a sound made in the page (a blob, or a data address where blobs have none). */
+export function soundUrl(bytes: Uint8Array, type = 'audio/wav'): string {
+  if (typeof URL.createObjectURL === 'function' && typeof Blob !== 'undefined') return URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${type};base64,${btoa(binary)}`;
+}

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
@@ -51,17 +51,35 @@ export function useWillPop(handler: WillPop | undefined): void {
   }, [ctx, enabled]);
 }
 
-function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; stack: RouteStack; index: number; topPageIndex: number }) {
+// A covered page keeps its state and its box (screens that measure themselves see no change) but
+// is skipped by layout, paint and the compositor.
+const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  stack: RouteStack;
+  index: number;
+  covered: boolean;
+  /** Called once the route's entrance is over (at once when it has none). */
+  onEntered: (id: number) => void;
+}
+
+function RouteView({ entry, stack, index, covered, onEntered }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || entered.current || entry.transition === 'none' || typeof el.animate !== 'function') return;
+    if (!el || entered.current) return;
     entered.current = true;
-    if (index === 0) return;
+    if (index === 0 || entry.transition === 'none' || typeof el.animate !== 'function') {
+      onEntered(entry.id);
+      return;
+    }
     const frames = entry.transition === 'fade' || entry.kind === 'dialog' ? [{ opacity: 0 }, { opacity: 1 }] : [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
-    el.animate(frames, { duration: EXIT_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
-  }, [entry, index]);
+    const animation = el.animate(frames, { duration: EXIT_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' });
+    // A cancelled entrance (the route left first) never covers anything.
+    animation.finished.then(() => onEntered(entry.id), () => undefined);
+  }, [entry, index, onEntered]);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !entry.exiting || entry.transition === 'none' || typeof el.animate !== 'function') return;
@@ -70,9 +88,6 @@ function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; s
   }, [entry, entry.exiting]);
 
   const isTop = stack.top?.id === entry.id;
-  // Pages covered by a later page are kept but not painted; the one right below a page that is
-  // still fading in stays visible through its transparent barrier.
-  const covered = entry.kind === 'page' && index < topPageIndex - 1;
   const value = { id: entry.id, stack };
   const content = (
     <RouteErrorBoundary variant={entry.kind} onClose={index === 0 ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
@@ -96,7 +111,7 @@ function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; s
       inert={!isTop || entry.exiting}
       aria-hidden={!isTop || undefined}
       data-route={entry.name}
-      style={covered ? { visibility: 'hidden' } : undefined}
+      style={covered ? coveredStyle : undefined}
     >
       <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
     </div>
@@ -106,15 +121,28 @@ function RouteView({ entry, stack, index, topPageIndex }: { entry: RouteEntry; s
 export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?: ReactNode }) {
   const subscribe = useCallback((l: () => void) => stack.subscribe(l), [stack]);
   useSyncExternalStore(subscribe, () => stack.getVersion());
+  // The routes whose entrance is over; a page right below one of them is fully covered.
+  const entered = useRef(new Set<number>());
+  const [, enteredChanged] = useReducer((n: number) => n + 1, 0);
+  const onEntered = useCallback((id: number) => {
+    entered.current.add(id);
+    enteredChanged();
+  }, []);
   const routes = stack.rendered;
   let topPageIndex = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page' && !r.exiting) topPageIndex = i;
   });
+  for (const id of entered.current) if (!routes.some((r) => r.id === id)) entered.current.delete(id);
+  const topEntered = entered.current.has(routes[topPageIndex]?.id ?? -1);
+  // Pages under the top page are kept but not painted. The one right below stays visible while the
+  // top page slides or fades in over it, and while it plays its own exit animation.
+  const isCovered = (entry: RouteEntry, index: number) =>
+    entry.kind === 'page' && (index < topPageIndex - 1 || (index === topPageIndex - 1 && topEntered && !entry.exiting));
   return (
     <div className="navigator">
       {routes.map((entry, index) => (
-        <RouteView key={entry.id} entry={entry} stack={stack} index={index} topPageIndex={topPageIndex} />
+        <RouteView key={entry.id} entry={entry} stack={stack} index={index} covered={isCovered(entry, index)} onEntered={onEntered} />
       ))}
       {overlay}
     </div>

@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { RouteStack, type PushOptions } from './route-stack';
-import type { DialogTable, RouteArgs, RouteName, ScreenTable } from './routes';
+import type { DialogTable, RouteArgs, RouteName, ScreenPrefetch, ScreenTable } from './routes';
 import { SnackBarQueue } from './snack-bar';
 
 // Holds the root navigator's stack and snack bars, and builds screens and dialogs from the tables
@@ -10,6 +10,7 @@ import { SnackBarQueue } from './snack-bar';
 let stack = new RouteStack();
 let snackBars = new SnackBarQueue();
 let screens: ScreenTable | undefined;
+let prefetchers: ScreenPrefetch = {};
 let dialogs: DialogTable | undefined;
 
 function suspended(node: ReactNode): () => ReactNode {
@@ -31,8 +32,13 @@ export const routeHost = {
     snackBars = new SnackBarQueue();
   },
 
-  registerScreens(table: ScreenTable): void {
+  registerScreens(table: ScreenTable, prefetch: ScreenPrefetch = {}): void {
     screens = table;
+    prefetchers = prefetch;
+  },
+
+  prefetch(name: RouteName): void {
+    void prefetchers[name]?.();
   },
 
   registerDialogs(table: DialogTable): void {

@@ -5,7 +5,7 @@ import type { SpyTryReason } from '@/domain/spy-try-reason';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 import { routeHost } from './route-host';
 import type { RouteStack } from './route-stack';
-import type { CategoryScreenArgs, DialogTable, RemoteDealScreenArgs, RouteArgs, RulesMode, ScreenTable } from './routes';
+import type { CategoryScreenArgs, DialogTable, RemoteDealScreenArgs, RouteArgs, RouteName, RulesMode, ScreenPrefetch, ScreenTable } from './routes';
 import type { SnackBarQueue } from './snack-bar';
 
 // The static navigation facade: the only place that pushes screens. Each push reports "screen"
@@ -30,8 +30,13 @@ export class TavrinRouter {
   }
 
   /** The app root: how each screen is built (lazily loaded, once the data layer is ready). */
-  static registerScreens(table: ScreenTable): void {
-    routeHost.registerScreens(table);
+  static registerScreens(table: ScreenTable, prefetch?: ScreenPrefetch): void {
+    routeHost.registerScreens(table, prefetch);
+  }
+
+  /** Loads a screen's code while the user is still elsewhere, so its push waits for no download. */
+  static prefetchScreen(name: RouteName): void {
+    routeHost.prefetch(name);
   }
 
   /** The app root: how each dialog the facade opens is loaded and shown. */

@@ -50,7 +50,7 @@ describe('ScreenShell', () => {
     TavrinRouter.navigator.push(() => <ScreenShell title="Settings" />, { kind: 'page', name: 'settings', transition: 'none' });
     TavrinRouter.navigator.push(() => <ScreenShell title="Results" backLabel="Close" />, { kind: 'page', name: 'game-result', transition: 'none' });
     render(<NavigatorView stack={TavrinRouter.navigator} />);
-    expect(screen.getAllByRole('button', { name: 'Back', hidden: true })).toHaveLength(1);
+    expect(screen.getAllByLabelText('Back')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await Promise.resolve();
     expect(TavrinRouter.navigator.live.map((r) => r.name)).toEqual(['settings']);

@@ -1,7 +1,11 @@
 import type { GameInfo } from '@/domain/entity/game-info';
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import type { GameMode } from '@/domain/game-modes';
+import { assetUrl, cardShirt } from '@/assets/assets';
+import { tr } from '@/l10n/localization';
+import { preloadPicture, runWhenIdle } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { preloadCardFont } from '@/ui/widgets/card-font';
 
 /** Where the create-game screen and its modes sheet go, and the dialogs they open. */
 export interface CreateGameNavigation {
@@ -21,6 +25,11 @@ export interface CreateGameNavigation {
   closeModes(): void;
   /** The app bar's back arrow: the screen may refuse, as with the back button. */
   back(): void;
+  /**
+   * Warms what START opens (the game screen's code, the card face, the card back) once the page is
+   * idle, so the first card pays no download; answers a function that cancels it if still waiting.
+   */
+  prefetchGame(): () => void;
 }
 
 export const createGameNavigation: CreateGameNavigation = {
@@ -34,6 +43,12 @@ export const createGameNavigation: CreateGameNavigation = {
   toRules: (mode) => TavrinRouter.toRules(mode),
   closeModes: () => TavrinRouter.pop(),
   back: () => void TavrinRouter.maybePop(),
+  prefetchGame: () =>
+    runWhenIdle(() => {
+      TavrinRouter.prefetchScreen('game');
+      preloadCardFont(tr('yourCard'));
+      preloadPicture(assetUrl(cardShirt));
+    }),
 };
 
 /** Where one start of a game goes. */

@@ -65,15 +65,19 @@ export class FlipCardState {
 
   private paint(): void {
     const { front, back } = this.angles();
-    paintFace(this.faces.front, front);
-    paintFace(this.faces.back, back);
+    // The faces are their own compositor layers only while they turn: a resting card in a pile
+    // of five would otherwise hold ten layers the compositor commits every frame.
+    const turning = this.controller.isAnimating;
+    paintFace(this.faces.front, front, turning);
+    paintFace(this.faces.back, back, turning);
   }
 }
 
-function paintFace(el: HTMLElement | null, angle: number): void {
+function paintFace(el: HTMLElement | null, angle: number, turning: boolean): void {
   if (!el) return;
   el.style.transform = faceTransform(angle);
   el.style.visibility = isEdgeOn(angle) ? 'hidden' : 'visible';
+  el.style.willChange = turning ? 'transform' : '';
 }
 
 /**

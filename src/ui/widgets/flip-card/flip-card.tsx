@@ -23,7 +23,6 @@ const faceStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   transformOrigin: '50% 50%',
-  willChange: 'transform',
 };
 
 /**

@@ -6,7 +6,7 @@ import { FakeClock } from '@/platform/clock/fake-clock';
 import { FakeSoundPlayer } from '@/platform/sound/fake-sound-player';
 import { FakeScreenWakeLock } from '@/platform/wake-lock/fake-screen-wake-lock';
 import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
-import { BELL_URL, TimerWidget } from './timer-widget';
+import { bellUrl, TimerWidget } from './timer-widget';
 import { TimerWidgetController } from './timer-widget-controller';
 
 afterEach(cleanup);
@@ -37,7 +37,9 @@ const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button
 describe('TimerWidget', () => {
   it('counts down from its own play button and the controller bound to it', async () => {
     const { frame, controller, wakeLock, sound } = renderBar();
-    expect(sound.preloaded).toEqual([BELL_URL]);
+    // The bell is made and fetched once the page is idle, not while the bar mounts.
+    expect(sound.preloaded).toEqual([]);
+    await vi.waitFor(() => expect(sound.preloaded).toEqual([bellUrl()]));
     expect(time()).toBe('05:00');
     await tap('Timer');
     expect(controller.isTimerStarted).toBe(true);
@@ -54,7 +56,7 @@ describe('TimerWidget', () => {
     act(() => controller.startTimer());
     act(() => clock.advance(60_000));
     expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(sound.played).toEqual([BELL_URL]);
+    expect(sound.played).toEqual([bellUrl()]);
     expect([time(), bar().dataset.started]).toEqual(['01:00', 'false']);
   });
 

@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { getIt } from '@/state/get-it';
-import bellUrl from '@/assets/sounds/sound_bell.wav?url';
+import { bellWav } from '@/assets/sounds/bell';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { useTranslation } from '@/l10n/use-translation';
 import { systemClock, type Clock } from '@/platform/clock/clock';
-import { browserSoundPlayer } from '@/platform/sound/web-sound-player';
+import { runWhenIdle } from '@/platform/idle/idle';
+import { browserSoundPlayer, soundUrl } from '@/platform/sound/web-sound-player';
 import type { SoundPlayer } from '@/platform/sound/types';
 import { browserScreenWakeLock } from '@/platform/wake-lock/browser-screen-wake-lock';
 import type { ScreenWakeLock } from '@/platform/wake-lock/types';
@@ -22,7 +23,13 @@ import type { TimerWidgetController } from './timer-widget-controller';
 // of the deal, long before the first bell.
 browserSoundPlayer().unlockOnFirstTouch();
 
-export const BELL_URL = bellUrl;
+let bell: string | undefined;
+
+/** The bell's address; the sound is made on the first call (a few milliseconds), then kept. */
+export function bellUrl(): string {
+  bell ??= soundUrl(bellWav());
+  return bell;
+}
 
 export interface TimerServices {
   clock: Clock;
@@ -62,7 +69,7 @@ export function TimerWidget({ controller, onComplete, services }: TimerWidgetPro
   const { tr } = useTranslation();
   const [deps] = useState(() => defaultServices(services ?? {}));
   const timer = useOwned(
-    () => new RoundTimer({ options: deps.options, clock: deps.clock, wakeLock: deps.wakeLock, ring: () => deps.sound.play(BELL_URL) }),
+    () => new RoundTimer({ options: deps.options, clock: deps.clock, wakeLock: deps.wakeLock, ring: () => deps.sound.play(bellUrl()) }),
     (t) => t.dispose(),
   );
   const fill = useRef<HTMLDivElement>(null);
@@ -80,7 +87,7 @@ export function TimerWidget({ controller, onComplete, services }: TimerWidgetPro
 
   useEffect(() => timer.connect(), [timer]);
 
-  useEffect(() => deps.sound.preload(BELL_URL), [deps]);
+  useEffect(() => runWhenIdle(() => deps.sound.preload(bellUrl())), [deps]);
 
   useSyncExternalStore(timer.subscribe, () => timer.version);
   const started = timer.isStarted;
