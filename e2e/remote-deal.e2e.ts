@@ -70,7 +70,7 @@ test('three phones: the counts follow every join, then each phone shows its own 
 
 test('a wrong code says so and goes back home', async ({ page }) => {
   await joinDeal(page, '0000');
-  const notice = page.getByRole('dialog');
+  const notice = page.getByRole('dialog', { name: 'Error' });
   await expect(notice).toContainText('The game with this code was not found');
   await notice.getByRole('button', { name: 'OK' }).tap();
   await expect(deal(page)).toHaveCount(0);
