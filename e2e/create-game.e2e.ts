@@ -146,12 +146,14 @@ test.describe('on a 360 px phone', () => {
       await openApp(page);
       await page.getByRole('button', { name: l.newGame }).tap();
       const names = ['Александра', 'Максимилиан', 'Анна Мария'];
-      for (const name of names) {
+      for (const [i, name] of names.entries()) {
         await screen(page).getByRole('button', { name: l.create }).tap();
         const dialog = page.locator('[data-route="player"]');
         await dialog.getByLabel(l.nickname).fill(name);
         await dialog.getByRole('button', { name: l.ok, exact: true }).tap();
         await expect(dialog).toHaveCount(0);
+        // The new tile takes the add tile's place when the stored list arrives: tap only after.
+        await expect(screen(page).getByTestId('player-card')).toHaveCount(i + 1);
       }
       // A one-word name keeps to one line (shortened when it must); two words may take two.
       const lines = await screen(page)

@@ -139,12 +139,14 @@ test.describe('downloads that fail', () => {
   test('an EXPEL whose dialog cannot be downloaded says so; retry opens it, and the timer runs again', async ({ page }) => {
     const names = ['Ann', 'Bob', 'Cid', 'Dan'];
     await startGameWithPlayers(page, 'Classic', names);
-    await deal(page, names.length);
+    const cards = await deal(page, names.length);
+    // A civilian: expelling the spy would end the round, and the timer with it.
+    const civilian = cards.find((card) => !card.spy)!.name;
     const timer = round(page).getByRole('timer');
     await expect(timer).toHaveText(/^04:5\d$/);
 
     const unblock = await blockFiles(page, /kill-dialog-[\w-]+\.js$/);
-    await round(page).getByRole('button', { name: 'Ann', exact: true }).tap();
+    await round(page).getByRole('button', { name: civilian, exact: true }).tap();
     await round(page).getByRole('button', { name: /^EXPEL/ }).tap();
     const failed = route(page, 'loading-error').getByRole('alert');
     await expect(failed).toContainText('An error occurred while loading');
