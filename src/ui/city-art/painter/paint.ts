@@ -66,6 +66,13 @@ function fillStyleOf(target: PaintTarget, paint: Paint, w: number, h: number): s
   return gradient;
 }
 
+function paintLayer(target: PaintTarget, layer: Layer, width: number, height: number, makePath: PathFactory): void {
+  const path = makePath();
+  buildPath(layer.subpaths, path, width, height);
+  target.fillStyle = fillStyleOf(target, layer.paint, width, height);
+  target.fill(path as Path2D, 'nonzero');
+}
+
 /**
  * Draws the layers in order, each as one path filled once by the non-zero rule. A zero or
  * negative size draws nothing: every shape would collapse onto a line or a point anyway.
@@ -78,10 +85,38 @@ export function paintLayers(
   makePath: PathFactory = browserPath,
 ): void {
   if (!(width > 0 && height > 0)) return;
+  for (const layer of layers) paintLayer(target, layer, width, height, makePath);
+}
+
+/** How the sliced painter hands the page back between slices, and tells the time. */
+export interface SliceClock {
+  now(): number;
+  yieldToPage(): Promise<void>;
+}
+
+/** Main-thread work allowed per slice: half a frame, so input and animation keep their frames. */
+export const sliceBudgetMs = 8;
+
+/**
+ * The same drawing as paintLayers, in slices: after each layer, once a slice has used its budget,
+ * the page gets its turn before the next layer. One layer is never split, so a slice overruns the
+ * budget by at most one layer's fill.
+ */
+export async function paintLayersInSlices(
+  target: PaintTarget,
+  layers: readonly Layer[],
+  width: number,
+  height: number,
+  clock: SliceClock,
+  makePath: PathFactory = browserPath,
+): Promise<void> {
+  if (!(width > 0 && height > 0)) return;
+  let sliceStart = clock.now();
   for (const layer of layers) {
-    const path = makePath();
-    buildPath(layer.subpaths, path, width, height);
-    target.fillStyle = fillStyleOf(target, layer.paint, width, height);
-    target.fill(path as Path2D, 'nonzero');
+    if (clock.now() - sliceStart >= sliceBudgetMs) {
+      await clock.yieldToPage();
+      sliceStart = clock.now();
+    }
+    paintLayer(target, layer, width, height, makePath);
   }
 }
