@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas, RecordingGradient, recordingPaths } from '@/test/recording-canvas';
 import type { Layer } from './model';
-import { alphaOf, cssColor, paintLayers, paintLayersInSlices, sliceBudgetMs } from './paint';
+import { sliceBudgetMs, timeSlice } from '@/platform/idle/idle';
+import { alphaOf, cssColor, paintLayers, paintLayersInSlices } from './paint';
 
 const solid: Layer = {
   paint: { kind: 'solid', color: 0xff2c242c, opacity: 0.8 },
@@ -85,7 +86,7 @@ describe('paintLayersInSlices', () => {
         return Promise.resolve();
       },
     };
-    return { canvas, log, done: paintLayersInSlices(canvas, layers, width, height, clock, recordingPaths) };
+    return { canvas, log, done: paintLayersInSlices(canvas, layers, width, height, timeSlice(clock), recordingPaths) };
   }
 
   it('draws what paintLayers draws, handing the page back once a slice has used its budget', async () => {

@@ -88,35 +88,22 @@ export function paintLayers(
   for (const layer of layers) paintLayer(target, layer, width, height, makePath);
 }
 
-/** How the sliced painter hands the page back between slices, and tells the time. */
-export interface SliceClock {
-  now(): number;
-  yieldToPage(): Promise<void>;
-}
-
-/** Main-thread work allowed per slice: half a frame, so input and animation keep their frames. */
-export const sliceBudgetMs = 8;
-
 /**
- * The same drawing as paintLayers, in slices: after each layer, once a slice has used its budget,
- * the page gets its turn before the next layer. One layer is never split, so a slice overruns the
- * budget by at most one layer's fill.
+ * The same drawing as paintLayers, in slices: `slice` is awaited after each layer and hands the
+ * page its turn once a slice has used its budget (see timeSlice). One layer is never split, so a
+ * slice overruns the budget by at most one layer's fill.
  */
 export async function paintLayersInSlices(
   target: PaintTarget,
   layers: readonly Layer[],
   width: number,
   height: number,
-  clock: SliceClock,
+  slice: () => Promise<void>,
   makePath: PathFactory = browserPath,
 ): Promise<void> {
   if (!(width > 0 && height > 0)) return;
-  let sliceStart = clock.now();
   for (const layer of layers) {
-    if (clock.now() - sliceStart >= sliceBudgetMs) {
-      await clock.yieldToPage();
-      sliceStart = clock.now();
-    }
     paintLayer(target, layer, width, height, makePath);
+    await slice();
   }
 }

@@ -2,8 +2,9 @@
 // painted off the page: in a worker on an OffscreenCanvas, its bitmap handed back. Where a browser
 // has no workers or no OffscreenCanvas, or the worker fails, the page paints it itself in slices
 // that each stay under a frame.
+import { timeSlice, type SliceClock } from '@/platform/idle/idle';
 import type { Layer } from './model';
-import { paintLayersInSlices, type PaintTarget, type SliceClock } from './paint';
+import { paintLayersInSlices, type PaintTarget } from './paint';
 import type { PaintReply, PaintRequest } from './paint-worker';
 
 /** A painted picture that can be copied onto a canvas. */
@@ -27,24 +28,15 @@ export interface PaintWorker {
   terminate(): void;
 }
 
-/** A macrotask turn, so that input, rendering and other tasks run between two slices. */
-function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-const pageClock: SliceClock = { now: () => performance.now(), yieldToPage };
-
 /** Paints on the page, in slices. */
-export function slicedPainter(createSurface: () => SliceSurface, clock: SliceClock = pageClock): PicturePainter {
+export function slicedPainter(createSurface: () => SliceSurface, clock?: SliceClock): PicturePainter {
   return async (layers, width, height) => {
     const surface = createSurface();
     surface.width = width;
     surface.height = height;
     const context = surface.getContext('2d');
     if (!context) return null;
-    await paintLayersInSlices(context, layers, width, height, clock);
+    await paintLayersInSlices(context, layers, width, height, timeSlice(clock));
     return surface as unknown as PaintedBitmap;
   };
 }
