@@ -31,7 +31,11 @@ async function importInTurns<T extends readonly (() => Promise<unknown>)[]>(impo
   const started: Promise<unknown>[] = [];
   for (const load of imports) {
     if (started.length > 0) await yieldToPage();
-    started.push(load());
+    const loading = load();
+    // Handled below; marked now, so a download failing during a later turn is never reported as
+    // an unhandled rejection.
+    loading.catch(() => undefined);
+    started.push(loading);
   }
   return (await Promise.all(started)) as Imports<T>;
 }
