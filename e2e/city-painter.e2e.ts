@@ -5,6 +5,7 @@ import { colorAt, type Rgba } from '../src/ui/city-art/painter/geometry';
 import { cityLayers } from '../src/ui/city-art/dusk/layers';
 import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
+import { countPaints, paintsOf } from './picture-paints';
 
 // The city at dusk in a real browser: its pixels where the layers put them, the rendering kept as
 // a reference against which changes to the art are seen, and one painting per size however often
@@ -101,33 +102,26 @@ test.describe('at 1000 x 896', () => {
   });
 });
 
-test('paints once per size: rebuilds and remounts copy the kept picture, a new size paints it', async ({ page }) => {
-  await page.addInitScript(() => {
-    const counter = window as unknown as { fills: number };
-    counter.fills = 0;
-    const fill = CanvasRenderingContext2D.prototype.fill;
-    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      counter.fills++;
-      return (fill as (...a: unknown[]) => void).apply(this, args);
-    } as typeof fill;
+for (const place of ['worker', 'page'] as const) {
+  test(`paints once per size in the ${place}: rebuilds and remounts copy the kept picture, a new size paints it`, async ({ page }) => {
+    const paints = await countPaints(page, place);
+    await page.goto(`${server.url}?view=rebuild`);
+    await painted(page, 780, Math.round(0.896 * 390 * 2));
+    expect(await paints()).toEqual(paintsOf(place, 85, 1));
+
+    for (let i = 2; i <= 4; i++) {
+      await page.getByRole('button', { name: 'Rebuild' }).click();
+      await expect(page.getByTestId('builds')).toHaveText(String(i));
+    }
+    await page.getByRole('button', { name: 'Remount' }).click();
+    await painted(page, 780, Math.round(0.896 * 390 * 2));
+    expect(await paints()).toEqual(paintsOf(place, 85, 1));
+
+    await page.getByRole('button', { name: 'Resize' }).click();
+    await painted(page, 720, Math.round(0.896 * 360 * 2));
+    expect(await paints()).toEqual(paintsOf(place, 85, 2));
+    await page.getByRole('button', { name: 'Resize' }).click();
+    await painted(page, 780, Math.round(0.896 * 390 * 2));
+    expect(await paints()).toEqual(paintsOf(place, 85, 2));
   });
-  const fills = () => page.evaluate(() => (window as unknown as { fills: number }).fills);
-  await page.goto(`${server.url}?view=rebuild`);
-  await painted(page, 780, Math.round(0.896 * 390 * 2));
-  expect(await fills()).toBe(85);
-
-  for (let i = 2; i <= 4; i++) {
-    await page.getByRole('button', { name: 'Rebuild' }).click();
-    await expect(page.getByTestId('builds')).toHaveText(String(i));
-  }
-  await page.getByRole('button', { name: 'Remount' }).click();
-  await painted(page, 780, Math.round(0.896 * 390 * 2));
-  expect(await fills()).toBe(85);
-
-  await page.getByRole('button', { name: 'Resize' }).click();
-  await painted(page, 720, Math.round(0.896 * 360 * 2));
-  expect(await fills()).toBe(170);
-  await page.getByRole('button', { name: 'Resize' }).click();
-  await painted(page, 780, Math.round(0.896 * 390 * 2));
-  expect(await fills()).toBe(170);
-});
+}

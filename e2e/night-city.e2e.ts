@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
+import { countPaints, paintsOf } from './picture-paints';
 
 // The night city in a real browser at phone size (390 wide, two device pixels per point): its
 // three tones where they should be, the shapes drawn in the front colour on the front colour
@@ -68,23 +69,17 @@ test('looks the same without the windows and the six cats in windows', async ({ 
   expect(differing).toBeLessThan(full.data.length / 4 / 100);
 });
 
-test('paints the picture once for five screens opened in a row', async ({ page }) => {
-  await page.addInitScript(() => {
-    const counter = window as unknown as { fills: number };
-    counter.fills = 0;
-    const fill = CanvasRenderingContext2D.prototype.fill;
-    CanvasRenderingContext2D.prototype.fill = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
-      counter.fills++;
-      return (fill as (...a: unknown[]) => void).apply(this, args);
-    } as typeof fill;
-  });
-  await page.goto(`${server.url}?view=screens`);
-  await pixels(page, 'screen');
-  for (let i = 2; i <= 5; i++) {
-    await page.getByRole('button', { name: 'Open a screen' }).click();
-    await expect(page.getByTestId('opened')).toHaveText(String(i));
+for (const place of ['worker', 'page'] as const) {
+  test(`paints the picture once in the ${place} for five screens opened in a row`, async ({ page }) => {
+    const paints = await countPaints(page, place);
+    await page.goto(`${server.url}?view=screens`);
     await pixels(page, 'screen');
-  }
-  // One painting of the 67 shapes, then only copies of the kept bitmap.
-  expect(await page.evaluate(() => (window as unknown as { fills: number }).fills)).toBe(67);
-});
+    for (let i = 2; i <= 5; i++) {
+      await page.getByRole('button', { name: 'Open a screen' }).click();
+      await expect(page.getByTestId('opened')).toHaveText(String(i));
+      await pixels(page, 'screen');
+    }
+    // One painting of the 67 shapes, then only copies of the kept bitmap.
+    expect(await paints()).toEqual(paintsOf(place, 67, 1));
+  });
+}

@@ -1,3 +1,4 @@
+import { yieldToPage } from '@/platform/idle/idle';
 import { unawaited } from '@/utils/logger';
 import { getIt, type GetIt } from '@/state/get-it';
 
@@ -20,13 +21,32 @@ export function whenFirstPaintDone(): Promise<void> {
   return painted;
 }
 
+type Imports<T extends readonly (() => Promise<unknown>)[]> = { -readonly [K in keyof T]: Awaited<ReturnType<T[K]>> };
+
+/**
+ * Starts the imports one task apart and waits for them all: starting an import with its
+ * dependencies costs a low-end phone tens of milliseconds, while the downloads still overlap.
+ */
+async function importInTurns<T extends readonly (() => Promise<unknown>)[]>(imports: T): Promise<Imports<T>> {
+  const started: Promise<unknown>[] = [];
+  for (const load of imports) {
+    if (started.length > 0) await yieldToPage();
+    const loading = load();
+    // Handled below; marked now, so a download failing during a later turn is never reported as
+    // an unhandled rejection.
+    loading.catch(() => undefined);
+    started.push(loading);
+  }
+  return (await Promise.all(started)) as Imports<T>;
+}
+
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
-  ready ??= Promise.all([
-    import('@/data/local/register-database'),
-    import('@/data/local/database-populator'),
-    import('@/data/remote/register-remote'),
-    import('@/ui/screens/players/player-photo-source'),
-  ]).then(([db, content, remote, photos]) => {
+  ready ??= importInTurns([
+    () => import('@/data/local/register-database'),
+    () => import('@/data/local/database-populator'),
+    () => import('@/data/remote/register-remote'),
+    () => import('@/ui/screens/players/player-photo-source'),
+  ] as const).then(([db, content, remote, photos]) => {
     // The database and its access objects first: the server clients' models read them (the likes).
     // The first-start content is looked up only when a new database file is created.
     db.registerDatabase(registry);

@@ -16,7 +16,7 @@ import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { registerServiceWorker } from '@/platform/offline/register-service-worker';
 import { becomeTheGameTab } from '@/platform/tabs/game-tab';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
-import { runWhenIdle } from '@/platform/idle/idle';
+import { runWhenIdle, yieldToPage } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
@@ -97,20 +97,24 @@ export async function main(): Promise<void> {
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
     if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
+    // Each step in a task of its own, so none of them makes one long task of the home screen's
+    // first seconds.
     unawaited(
       loadDataLayer(getIt).then(() =>
         runWhenIdle(() => {
           TavrinRouter.prefetchScreen('create-game');
           // Already loaded with the data layer: this import stays out of the start-up bundle.
           unawaited(
-            import('@/data/local/tavrin-database').then((m) => getIt.get(m.TavrinDatabase).open()),
+            yieldToPage()
+              .then(() => import('@/data/local/tavrin-database'))
+              .then((m) => getIt.get(m.TavrinDatabase).open()),
             'opening the database',
           );
         }),
       ),
       'loading the data layer',
     );
-    registerServiceWorker();
+    unawaited(yieldToPage().then(() => registerServiceWorker()), 'registering the service worker');
   };
   reactRoot.render(
     <StrictMode>

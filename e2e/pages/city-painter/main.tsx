@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { paintLayers } from '@/ui/city-art/painter/paint';
+import { browserPainter } from '@/ui/city-art/painter/picture-painter';
 import { BackgroundCity } from '@/ui/city-art/dusk/background-city';
 import { cityLayers } from '@/ui/city-art/dusk/layers';
 import referenceUrl from './reference-1000x896.png';
@@ -61,6 +62,33 @@ const bench = {
         return performance.now() - start;
       }),
     );
+  },
+  /**
+   * The picture painted by the app's painter (its worker here): the page's own milliseconds (the
+   * request and the copy of the bitmap onto a canvas) and those until the copy is done (medians).
+   */
+  async painter(width: number, height: number, runs = 5): Promise<{ own: number; total: number }> {
+    const paint = browserPainter();
+    await paint(cityLayers, 10, 10);
+    const shown = document.createElement('canvas');
+    shown.width = width;
+    shown.height = height;
+    const context = shown.getContext('2d')!;
+    const own: number[] = [];
+    const total: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      const painting = paint(cityLayers, width, height);
+      const requested = performance.now() - start;
+      const bitmap = await painting;
+      const arrived = performance.now();
+      context.drawImage(bitmap!, 0, 0);
+      context.getImageData(0, 0, 1, 1);
+      const done = performance.now();
+      own.push(requested + done - arrived);
+      total.push(done - start);
+    }
+    return { own: median(own), total: median(total) };
   },
   /** Milliseconds to copy a painted picture onto the canvas that shows it (median). */
   showKept(width: number, height: number, runs = 21): number {

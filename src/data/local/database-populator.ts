@@ -3,6 +3,7 @@
 // of language adds nothing: the other sets come from the catalogue.
 import { getIt, type GetIt } from '@/state/get-it';
 import { languageFromRegistry } from '@/l10n/language-factory';
+import { timeSlice } from '@/platform/idle/idle';
 import { settings } from '@/settings';
 import { categoryRow, locationRows } from './remote-rows';
 import { RemoteCategory } from '@/data/remote/entity/remote-category';
@@ -46,12 +47,19 @@ export class DatabasePopulator implements Populator {
     // Everything is read before the first write, so a bad text never leaves half a database.
     const category = await this._getInitialCategory();
     const tips = await this._getTips();
-    await db.batch((batch) => {
+    await db.batch(async (batch) => {
+      // Building several hundred statements costs a low-end phone a task of around 100 ms, while
+      // the home screen is already in use: the page gets a turn every few milliseconds.
+      const slice = timeSlice();
       // The category first: every location refers to it.
       batch.insert(categoriesTable, categoryRow(category), 'replace');
-      for (const tip of tips) batch.insert(tipsTable, tip, 'replace');
+      for (const tip of tips) {
+        batch.insert(tipsTable, tip, 'replace');
+        await slice();
+      }
       for (const location of locationRows(category.id, category.locations ?? [])) {
         batch.insert(locationsTable, location);
+        await slice();
       }
     });
   }

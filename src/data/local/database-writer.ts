@@ -19,8 +19,11 @@ export interface DatabaseWriter {
   insert<N extends TableName, Row extends object>(table: Table<N, Row>, values: Companion<Row>, mode?: InsertMode): Promise<number>;
   write(query: Compilable): Promise<WriteResult>;
   readAll<T>(query: Compilable, read: (row: SqlRow) => T): Promise<T[]>;
-  /** The statements built, in order, as one transaction: all kept, or none. */
-  batch(build: (batch: BatchBuilder) => void): Promise<void>;
+  /**
+   * The statements built, in order, as one transaction: all kept, or none. A long build may
+   * yield to the page between statements; nothing runs until it has finished.
+   */
+  batch(build: (batch: BatchBuilder) => unknown): Promise<void>;
 }
 
 export class BatchBuilder {
@@ -93,9 +96,9 @@ export class DirectWriter implements DatabaseWriter {
     return (await this.runner.read(query.compile())).map(read);
   }
 
-  batch(build: (batch: BatchBuilder) => void): Promise<void> {
+  async batch(build: (batch: BatchBuilder) => unknown): Promise<void> {
     const batch = new BatchBuilder(this.query);
-    build(batch);
+    await build(batch);
     return this.runner.batch(batch.statements);
   }
 }

@@ -304,6 +304,23 @@ describe.each(testEngines)('constraints on $name', (engine) => {
     expect(await db.tipsDao.addTip('Newer', 'ru')).toBe(350);
   });
 
+  it('writes a batch built in turns whole, and nothing of one whose build fails after a turn', async () => {
+    const db = newTestDatabase(engine);
+    const tip = (id: number) => ({ id, tipText: `Tip ${id}`, isEnabled: true, language: 'ru' });
+    await db.batch(async (batch) => {
+      batch.insert(tipsTable, tip(1));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      batch.insert(tipsTable, tip(2));
+    });
+    const failing = db.batch(async (batch) => {
+      batch.insert(tipsTable, tip(3));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      throw new Error('content unreadable');
+    });
+    await expect(failing).rejects.toThrow('content unreadable');
+    expect((await db.tipsDao.getTips('ru')).map((t) => t.id)).toEqual([1, 2]);
+  });
+
   it('refuses a plain insert of a stored key', async () => {
     const db = newTestDatabase(engine);
     const player = { id: 'p1', name: 'Ann', image: null, isSelected: true, color: 0xff000012 };

@@ -120,10 +120,18 @@ export class TavrinDatabase implements DatabaseWriter {
     return this.enqueue(async (runner) => (await runner.read(compiled)).map(read), { rereadable: true });
   }
 
-  async batch(build: (batch: BatchBuilder) => void): Promise<void> {
+  batch(build: (batch: BatchBuilder) => unknown): Promise<void> {
     const batch = new BatchBuilder(this.query);
-    build(batch);
-    return this.enqueue((runner) => runner.batch(batch.statements));
+    let built: unknown;
+    try {
+      built = build(batch);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    // A build done at once takes its place in the queue at once, so a statement issued after it
+    // runs after it; one that yields on the way queues when it has finished.
+    if (!(built instanceof Promise)) return this.enqueue((runner) => runner.batch(batch.statements));
+    return built.then(() => this.enqueue((runner) => runner.batch(batch.statements)));
   }
 
   /**

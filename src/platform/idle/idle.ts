@@ -16,6 +16,40 @@ export function runWhenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * A turn of the event loop, so that input, rendering and other tasks run before the work goes on:
+ * long work split at these points never holds the page for one long task.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** How sliced work tells the time and hands the page its turn; tests pass a clock of their own. */
+export interface SliceClock {
+  now(): number;
+  yieldToPage(): Promise<void>;
+}
+
+/** Main-thread work allowed per slice: half a frame, so input and animation keep their frames. */
+export const sliceBudgetMs = 8;
+
+const pageClock: SliceClock = { now: () => performance.now(), yieldToPage };
+
+/**
+ * A checkpoint for long work done in steps: awaited after each step, it hands the page its turn
+ * once the current slice has used its budget, and otherwise costs nothing.
+ */
+export function timeSlice(clock: SliceClock = pageClock, budgetMs = sliceBudgetMs): () => Promise<void> {
+  let sliceStart = clock.now();
+  return async () => {
+    if (clock.now() - sliceStart < budgetMs) return;
+    await clock.yieldToPage();
+    sliceStart = clock.now();
+  };
+}
+
 /** Fetches and decodes a picture so its first showing costs neither a download nor a decode. */
 export function preloadPicture(url: string): void {
   if (typeof Image === 'undefined') return;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas, RecordingGradient, recordingPaths } from '@/test/recording-canvas';
 import type { Layer } from './model';
-import { alphaOf, cssColor, paintLayers } from './paint';
+import { sliceBudgetMs, timeSlice } from '@/platform/idle/idle';
+import { alphaOf, cssColor, paintLayers, paintLayersInSlices } from './paint';
 
 const solid: Layer = {
   paint: { kind: 'solid', color: 0xff2c242c, opacity: 0.8 },
@@ -63,6 +64,48 @@ describe('paintLayers', () => {
     const canvas = new RecordingCanvas();
     expect(() => paintLayers(canvas, [solid, gradient], width, height, recordingPaths)).not.toThrow();
     expect(canvas.fills).toEqual([]);
+  });
+});
+
+describe('paintLayersInSlices', () => {
+  /** A clock on which each fill takes `fillMs`; a yield is logged among the fills. */
+  function slicedRun(fillMs: number, layers: readonly Layer[], width = 200, height = 100) {
+    let time = 0;
+    const log: string[] = [];
+    const canvas = new RecordingCanvas();
+    const fill = canvas.fill.bind(canvas);
+    canvas.fill = (path, rule) => {
+      fill(path, rule);
+      time += fillMs;
+      log.push('fill');
+    };
+    const clock = {
+      now: () => time,
+      yieldToPage: () => {
+        log.push('yield');
+        return Promise.resolve();
+      },
+    };
+    return { canvas, log, done: paintLayersInSlices(canvas, layers, width, height, timeSlice(clock), recordingPaths) };
+  }
+
+  it('draws what paintLayers draws, handing the page back once a slice has used its budget', async () => {
+    const layers = [solid, gradient, solid, gradient, solid];
+    const { canvas, log, done } = slicedRun(sliceBudgetMs / 2, layers);
+    await done;
+    expect(log).toEqual(['fill', 'fill', 'yield', 'fill', 'fill', 'yield', 'fill']);
+    const whole = new RecordingCanvas();
+    paintLayers(whole, layers, 200, 100, recordingPaths);
+    expect(canvas.fills).toEqual(whole.fills);
+  });
+
+  it('never yields while the layers stay within one budget, and draws nothing on an empty canvas', async () => {
+    const quick = slicedRun(0.1, [solid, gradient, solid]);
+    await quick.done;
+    expect(quick.log).toEqual(['fill', 'fill', 'fill']);
+    const empty = slicedRun(0.1, [solid], 0, 100);
+    await empty.done;
+    expect(empty.log).toEqual([]);
   });
 });
 

@@ -66,6 +66,13 @@ function fillStyleOf(target: PaintTarget, paint: Paint, w: number, h: number): s
   return gradient;
 }
 
+function paintLayer(target: PaintTarget, layer: Layer, width: number, height: number, makePath: PathFactory): void {
+  const path = makePath();
+  buildPath(layer.subpaths, path, width, height);
+  target.fillStyle = fillStyleOf(target, layer.paint, width, height);
+  target.fill(path as Path2D, 'nonzero');
+}
+
 /**
  * Draws the layers in order, each as one path filled once by the non-zero rule. A zero or
  * negative size draws nothing: every shape would collapse onto a line or a point anyway.
@@ -78,10 +85,25 @@ export function paintLayers(
   makePath: PathFactory = browserPath,
 ): void {
   if (!(width > 0 && height > 0)) return;
+  for (const layer of layers) paintLayer(target, layer, width, height, makePath);
+}
+
+/**
+ * The same drawing as paintLayers, in slices: `slice` is awaited after each layer and hands the
+ * page its turn once a slice has used its budget (see timeSlice). One layer is never split, so a
+ * slice overruns the budget by at most one layer's fill.
+ */
+export async function paintLayersInSlices(
+  target: PaintTarget,
+  layers: readonly Layer[],
+  width: number,
+  height: number,
+  slice: () => Promise<void>,
+  makePath: PathFactory = browserPath,
+): Promise<void> {
+  if (!(width > 0 && height > 0)) return;
   for (const layer of layers) {
-    const path = makePath();
-    buildPath(layer.subpaths, path, width, height);
-    target.fillStyle = fillStyleOf(target, layer.paint, width, height);
-    target.fill(path as Path2D, 'nonzero');
+    paintLayer(target, layer, width, height, makePath);
+    await slice();
   }
 }

@@ -85,61 +85,71 @@ function canvasOf(container: HTMLElement): HTMLCanvasElement {
 }
 
 describe('PaintedPicture', () => {
-  it('paints once at the box size in device pixels and copies the picture; a re-render does neither again', () => {
+  it('paints once at the box size in device pixels and copies the picture; a re-render does neither again', async () => {
     const layers = picture();
     const { container, rerender } = render(<PaintedPicture layers={layers} />);
-    act(() => observers[0].fire(box(390, 349.44, [780, 699])));
+    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([780, 699]);
     expect([fills, copies]).toEqual([2, 1]);
     rerender(<PaintedPicture layers={layers} className="again" />);
-    act(() => observers[0].fire(box(390, 349.44, [780, 699])));
+    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
     expect([fills, copies]).toEqual([2, 1]);
     expect(canvasOf(container).getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('paints again for a new size, and copies the kept picture when the old size comes back', () => {
+  it('paints again for a new size, and copies the kept picture when the old size comes back', async () => {
     const layers = picture();
     const { container } = render(<PaintedPicture layers={layers} />);
-    act(() => observers[0].fire(box(390, 349)));
-    act(() => observers[0].fire(box(360, 322)));
+    await act(async () => observers[0].fire(box(390, 349)));
+    await act(async () => observers[0].fire(box(360, 322)));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([720, 644]);
-    act(() => observers[0].fire(box(390, 349)));
+    await act(async () => observers[0].fire(box(390, 349)));
     expect([fills, copies]).toEqual([4, 3]);
   });
 
-  it('shows a kept picture without painting when mounted again at the same size', () => {
+  it('shows only the picture of the latest size when an earlier one is still being painted', async () => {
+    const { container } = render(<PaintedPicture layers={picture()} />);
+    await act(async () => {
+      observers[0].fire(box(390, 349));
+      observers[0].fire(box(360, 322));
+    });
+    expect([canvasOf(container).width, canvasOf(container).height]).toEqual([720, 644]);
+    expect([fills, copies]).toEqual([4, 1]);
+  });
+
+  it('shows a kept picture without painting when mounted again at the same size', async () => {
     const layers = picture();
     const first = render(<PaintedPicture layers={layers} />);
-    act(() => observers[0].fire(box(390, 349)));
+    await act(async () => observers[0].fire(box(390, 349)));
     first.unmount();
     expect(observers[0].disconnected).toBe(true);
     render(<PaintedPicture layers={layers} />);
-    act(() => observers[1].fire(box(390, 349)));
+    await act(async () => observers[1].fire(box(390, 349)));
     expect([fills, copies]).toEqual([2, 2]);
   });
 
-  it('paints again when the pixel ratio changes under an unchanged box', () => {
+  it('paints again when the pixel ratio changes under an unchanged box', async () => {
     const layers = picture();
     const { container } = render(<PaintedPicture layers={layers} />);
-    act(() => observers[0].fire(box(390, 349)));
+    await act(async () => observers[0].fire(box(390, 349)));
     setRatio(3);
-    act(() => ratioListeners.forEach((l) => l()));
+    await act(async () => ratioListeners.forEach((l) => l()));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([1170, 1047]);
     expect(fills).toBe(4);
   });
 
-  it('takes the exact device-pixel size where it agrees with the ratio, and the rounded estimate where not', () => {
+  it('takes the exact device-pixel size where it agrees with the ratio, and the rounded estimate where not', async () => {
     const { container } = render(<PaintedPicture layers={picture()} />);
-    act(() => observers[0].fire(box(390.3, 349.2, [781, 699])));
+    await act(async () => observers[0].fire(box(390.3, 349.2, [781, 699])));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([781, 699]);
     // Device emulation reports CSS pixels as device pixels.
-    act(() => observers[0].fire(box(390, 349, [390, 349])));
+    await act(async () => observers[0].fire(box(390, 349, [390, 349])));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([780, 698]);
   });
 
-  it('draws nothing in an empty box', () => {
+  it('draws nothing in an empty box', async () => {
     const { container } = render(<PaintedPicture layers={picture()} />);
-    act(() => observers[0].fire(box(0, 0)));
+    await act(async () => observers[0].fire(box(0, 0)));
     expect([canvasOf(container).width, fills, copies]).toEqual([0, 0, 0]);
   });
 });

@@ -1,14 +1,17 @@
 // A canvas that fills its parent box and shows a layered picture at the box's size in device
-// pixels. The picture is painted once per pixel size (see PictureCache); re-renders of the
-// parent and remounts at an unchanged size only copy the kept bitmap.
+// pixels. The picture is painted once per pixel size (see PictureCache), off the page's thread
+// where the browser allows (see picture-painter.ts); re-renders of the parent and remounts at an
+// unchanged size only copy the kept bitmap.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Layer } from './model';
 import { PictureCache } from './picture-cache';
+import { browserPainter } from './picture-painter';
+import { logger } from '@/utils/logger';
 
-let sharedCache: PictureCache<HTMLCanvasElement> | null = null;
+let sharedCache: PictureCache | null = null;
 
-function cache(): PictureCache<HTMLCanvasElement> {
-  sharedCache ??= new PictureCache(() => document.createElement('canvas'));
+function cache(): PictureCache {
+  sharedCache ??= new PictureCache(browserPainter());
   return sharedCache;
 }
 
@@ -32,19 +35,27 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     if (!canvas) return;
     let shownWidth = -1;
     let shownHeight = -1;
+    let unmounted = false;
 
     const show = (width: number, height: number) => {
       if (width === shownWidth && height === shownHeight) return;
       shownWidth = width;
       shownHeight = height;
-      if (canvas.width !== width) canvas.width = width;
-      if (canvas.height !== height) canvas.height = height;
-      const picture = cache().picture(layers, width, height);
-      if (!picture) return;
-      const context = canvas.getContext('2d');
-      if (!context) return;
-      context.clearRect(0, 0, width, height);
-      context.drawImage(picture, 0, 0);
+      cache()
+        .picture(layers, width, height)
+        .then((picture) => {
+          // A picture that arrives after the box has moved on to another size is not shown: the
+          // canvas keeps the last picture until the one of its new size is ready.
+          if (unmounted || width !== shownWidth || height !== shownHeight) return;
+          if (canvas.width !== width) canvas.width = width;
+          if (canvas.height !== height) canvas.height = height;
+          if (!picture) return;
+          const context = canvas.getContext('2d');
+          if (!context) return;
+          context.clearRect(0, 0, width, height);
+          context.drawImage(picture, 0, 0);
+        })
+        .catch((error: unknown) => logger.error('painting a picture', error));
     };
 
     // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count).
@@ -67,7 +78,9 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
 
     if (typeof ResizeObserver === 'undefined') {
       measure();
-      return;
+      return () => {
+        unmounted = true;
+      };
     }
 
     const observer = new ResizeObserver((entries) => {
@@ -92,6 +105,7 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     };
     watchRatio();
     return () => {
+      unmounted = true;
       observer.disconnect();
       ratioQuery?.removeEventListener('change', onRatioChange);
     };
