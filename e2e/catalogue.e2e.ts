@@ -142,6 +142,8 @@ test('a download spins, shows the bin, is selected for play and deals; the bin r
     await downloaded.getByRole('button', { name: 'Delete' }).tap();
     await expect(confirm).toContainText('Delete category?');
     await confirm.getByRole('button', { name: 'CANCEL' }).tap();
+    // The cancelled question leaves with its exit animation before the bin is tapped again.
+    await expect(confirm).toHaveCount(0);
     await expect(downloaded.getByRole('button', { name: 'Delete' })).toBeVisible();
     await downloaded.getByRole('button', { name: 'Delete' }).tap();
     await confirm.getByRole('button', { name: 'OK' }).tap();
