@@ -47,12 +47,17 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
       context.drawImage(picture, 0, 0);
     };
 
-    // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count).
-    let cssWidth = canvas.clientWidth;
-    let cssHeight = canvas.clientHeight;
+    // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count). It is
+    // not read here: a read in the commit of a pushed screen forces its whole layout in the middle
+    // of React's work, which the frame then lays out again. The observer's first notice comes after
+    // the frame's own layout and before its paint, so the picture is still in the first frame.
+    let cssWidth = 0;
+    let cssHeight = 0;
     let devicePixels: ResizeObserverSize | undefined;
+    let measured = false;
 
     const measure = () => {
+      measured = true;
       const ratio = window.devicePixelRatio || 1;
       let width = Math.round(cssWidth * ratio);
       let height = Math.round(cssHeight * ratio);
@@ -66,6 +71,8 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     };
 
     if (typeof ResizeObserver === 'undefined') {
+      cssWidth = canvas.clientWidth;
+      cssHeight = canvas.clientHeight;
       measure();
       return;
     }
@@ -83,7 +90,7 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     let ratioQuery: MediaQueryList | null = null;
     const onRatioChange = () => {
       watchRatio();
-      measure();
+      if (measured) measure();
     };
     const watchRatio = () => {
       ratioQuery?.removeEventListener('change', onRatioChange);
