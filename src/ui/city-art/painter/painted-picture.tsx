@@ -37,13 +37,15 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
       if (width === shownWidth && height === shownHeight) return;
       shownWidth = width;
       shownHeight = height;
+      // A canvas given a new size is blank already: clearing it again costs a pass over every pixel.
+      const resized = canvas.width !== width || canvas.height !== height;
       if (canvas.width !== width) canvas.width = width;
       if (canvas.height !== height) canvas.height = height;
       const picture = cache().picture(layers, width, height);
       if (!picture) return;
       const context = canvas.getContext('2d');
       if (!context) return;
-      context.clearRect(0, 0, width, height);
+      if (!resized) context.clearRect(0, 0, width, height);
       context.drawImage(picture, 0, 0);
     };
 
