@@ -34,6 +34,12 @@ export const screenTable: ScreenTable = {
 
 /** Warms the screens that the user is likely to open next (see the screens that call it). */
 export const screenPrefetch: ScreenPrefetch = {
-  'create-game': CreateGameScreen.prefetch,
+  'create-game': () =>
+    CreateGameScreen.prefetch()
+      .then(() => import('@/ui/screens/create-game/create-game-screen'))
+      .then(
+        (m) => m.preloadCreateGamePictures(),
+        () => undefined,
+      ),
   game: GameScreen.prefetch,
 };

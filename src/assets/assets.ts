@@ -19,7 +19,10 @@ export const roleIcon = 'assets/images/icons/ic_role.svg';
 export const spyEmptyIcon = 'assets/images/icons/ic_spy_empty.svg';
 export const kingIcon = 'assets/images/icons/ic_king.svg';
 
-/** The picture behind a location card, n from 1 to 8. */
+/** How many pictures a location card can be drawn with. */
+export const cardBackCount = 8;
+
+/** The picture behind a location card, n from 1 to `cardBackCount`. */
 export function cardBack(n: number): string {
   return `assets/images/backgrounds/card_back${n}.svg`;
 }

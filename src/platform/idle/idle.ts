@@ -50,10 +50,19 @@ export function timeSlice(clock: SliceClock = pageClock, budgetMs = sliceBudgetM
   };
 }
 
-/** Fetches and decodes a picture so its first showing costs neither a download nor a decode. */
+// The warmed pictures stay referenced: a vector picture is parsed into its own document when it
+// loads, and the page's later <img> of the same address reuses that document only while the
+// loaded image is still alive. Each address is warmed once.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and decodes a picture so its first showing costs neither a download, nor a decode, nor
+ * (for a vector picture) a parse on the main thread between the tap and the frame.
+ */
 export function preloadPicture(url: string): void {
-  if (typeof Image === 'undefined') return;
+  if (typeof Image === 'undefined' || warmed.has(url)) return;
   const image = new Image();
+  warmed.set(url, image);
   image.src = url;
-  image.decode?.().catch(() => undefined);
+  image.decode?.().catch(() => warmed.delete(url));
 }

@@ -47,23 +47,30 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
           // A picture that arrives after the box has moved on to another size is not shown: the
           // canvas keeps the last picture until the one of its new size is ready.
           if (unmounted || width !== shownWidth || height !== shownHeight) return;
+          // A canvas given a new size is blank already: clearing it again costs a pass over every pixel.
+          const resized = canvas.width !== width || canvas.height !== height;
           if (canvas.width !== width) canvas.width = width;
           if (canvas.height !== height) canvas.height = height;
           if (!picture) return;
           const context = canvas.getContext('2d');
           if (!context) return;
-          context.clearRect(0, 0, width, height);
+          if (!resized) context.clearRect(0, 0, width, height);
           context.drawImage(picture, 0, 0);
         })
         .catch((error: unknown) => logger.error('painting a picture', error));
     };
 
-    // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count).
-    let cssWidth = canvas.clientWidth;
-    let cssHeight = canvas.clientHeight;
+    // The layout size in CSS pixels (transforms, such as a screen sliding in, do not count). It is
+    // not read here: a read in the commit of a pushed screen forces its whole layout in the middle
+    // of React's work, which the frame then lays out again. The observer's first notice comes after
+    // the frame's own layout and before its paint, so the picture is still in the first frame.
+    let cssWidth = 0;
+    let cssHeight = 0;
     let devicePixels: ResizeObserverSize | undefined;
+    let measured = false;
 
     const measure = () => {
+      measured = true;
       const ratio = window.devicePixelRatio || 1;
       let width = Math.round(cssWidth * ratio);
       let height = Math.round(cssHeight * ratio);
@@ -77,6 +84,8 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     };
 
     if (typeof ResizeObserver === 'undefined') {
+      cssWidth = canvas.clientWidth;
+      cssHeight = canvas.clientHeight;
       measure();
       return () => {
         unmounted = true;
@@ -96,7 +105,7 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
     let ratioQuery: MediaQueryList | null = null;
     const onRatioChange = () => {
       watchRatio();
-      measure();
+      if (measured) measure();
     };
     const watchRatio = () => {
       ratioQuery?.removeEventListener('change', onRatioChange);

@@ -1,7 +1,7 @@
 import type { GameInfo } from '@/domain/entity/game-info';
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import type { GameMode } from '@/domain/game-modes';
-import { assetUrl, cardShirt } from '@/assets/assets';
+import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { tr } from '@/l10n/localization';
 import { preloadPicture, runWhenIdle } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
@@ -26,8 +26,9 @@ export interface CreateGameNavigation {
   /** The app bar's back arrow: the screen may refuse, as with the back button. */
   back(): void;
   /**
-   * Warms what START opens (the game screen's code, the card face, the card back) once the page is
-   * idle, so the first card pays no download; answers a function that cancels it if still waiting.
+   * Warms what START opens (the game screen's code, the card font, the cards' pictures) once the
+   * page is idle, so the first card pays no download and no picture parse; answers a function that
+   * cancels it if still waiting.
    */
   prefetchGame(): () => void;
 }
@@ -48,6 +49,10 @@ export const createGameNavigation: CreateGameNavigation = {
       TavrinRouter.prefetchScreen('game');
       preloadCardFont(tr('yourCard'));
       preloadPicture(assetUrl(cardShirt));
+      // Any of the card backs may be drawn, and a spy's face may be dealt.
+      for (let n = 1; n <= cardBackCount; n++) preloadPicture(assetUrl(cardBack(n)));
+      preloadPicture(assetUrl(roleIcon));
+      preloadPicture(assetUrl(spyEyes));
     }),
 };
 

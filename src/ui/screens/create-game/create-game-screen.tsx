@@ -1,5 +1,6 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
-import { assetUrl } from '@/assets/assets';
+import { assetUrl, spyEmptyIcon } from '@/assets/assets';
+import { preloadPicture } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
@@ -26,6 +27,14 @@ const icons = {
   roles: 'assets/images/icons/ic_roles.svg',
   category: 'assets/images/icons/ic_category.svg',
 } as const;
+
+/**
+ * Warms the screen's pictures ahead of its first push: each vector icon parsed between the tap and
+ * the first frame is a task of its own on the main thread.
+ */
+export function preloadCreateGamePictures(): void {
+  for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
+}
 
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */
 export function CreateGameScreen(_props: { readonly key?: never }) {

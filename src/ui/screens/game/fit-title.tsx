@@ -17,7 +17,10 @@ export function FitTitle({ text, style }: { text: string; style?: CSSProperties 
       const room = b.clientWidth;
       l.style.transform = natural > room && natural > 0 ? `scale(${room / natural})` : '';
     };
-    fit();
+    // The first fit comes from the observer's first notice, after the frame's own layout and
+    // before its paint: measured here, in the commit of the pushed game screen, it would force the
+    // whole screen's layout in the middle of React's work.
+    if (typeof ResizeObserver === 'undefined') fit();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
     if (box.current) observer?.observe(box.current);
     // The title's face may arrive after the first layout and change its width.

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl, cardBack, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
+import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
 import { screenSize } from '@/ui/screen-size';
@@ -28,9 +28,9 @@ const faceBox: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 1
 const marker = (size: number, color: string): CSSProperties => ({ fontFamily: cardFontFamily, fontSize: size, color, textAlign: 'center', lineHeight: 1.2, margin: 0 });
 const picture: CSSProperties = { display: 'block', pointerEvents: 'none', userSelect: 'none' };
 
-/** The picture behind a location, drawn once for the card among the eight. */
+/** The picture behind a location, drawn once for the card among the `cardBackCount`. */
 export function drawBackPicture(random: () => number = Math.random): string {
-  return cardBack(1 + Math.min(7, Math.floor(random() * 8)));
+  return cardBack(1 + Math.min(cardBackCount - 1, Math.floor(random() * cardBackCount)));
 }
 
 /**
