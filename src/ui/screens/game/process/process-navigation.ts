@@ -1,4 +1,3 @@
-import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { GamePlayer } from '@/domain/entity/game-player';
 import type { GameResults } from '@/domain/entity/game-results';
@@ -27,11 +26,12 @@ export interface ProcessNavigation {
  */
 export function processNavigation(gameRouteId: number): ProcessNavigation {
   return {
-    // A dialog that cannot be downloaded says so and answers as dismissed: the round goes on.
-    toHintDialog: async (text) => void (await openWithLoadRetry(() => TavrinRouter.toHintDialog(text))),
-    toConfirmDialog: (title, text) => openWithLoadRetry(() => TavrinRouter.toConfirmDialog(title, text)),
-    showKillDialog: (player) => openWithLoadRetry(() => TavrinRouter.showKillDialog(player)),
-    showSpyTryDialog: (reason, playerId) => openWithLoadRetry(() => TavrinRouter.showSpyTryDialog(reason, playerId)),
+    // The facade's dialogs say so when their code cannot be downloaded and then answer as
+    // dismissed, so the round goes on (the app's dialog table).
+    toHintDialog: (text) => TavrinRouter.toHintDialog(text),
+    toConfirmDialog: (title, text) => TavrinRouter.toConfirmDialog(title, text),
+    showKillDialog: (player) => TavrinRouter.showKillDialog(player),
+    showSpyTryDialog: (reason, playerId) => TavrinRouter.showSpyTryDialog(reason, playerId),
     showTip: showTipDialog,
     closeGame: () => void TavrinRouter.removeRoute(gameRouteId),
     toGameResults: (results) => TavrinRouter.toGameResults(results),
