@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { GameMode } from '@/domain/game-modes';
@@ -14,6 +15,7 @@ import { CreateGameCubit, type GameStarter } from './create-game-cubit';
 import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import type { CreateGameState } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';
+import type { WarmLocations } from './warm-locations';
 
 // Records the dialogs; the moves between screens go to the router, whose stack the tests read.
 class FakeRoutes implements CreateGameNavigation {
@@ -81,17 +83,25 @@ const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 interface SetUp {
   prefs?: Record<string, boolean | number | string>;
   players?: number;
-  starter?: (state: CreateGameState, settings: GameSettingsModel) => GameStarter;
+  starter?: (state: CreateGameState, settings: GameSettingsModel, locations: WarmLocations) => GameStarter;
+  stored?: FakeLocationsModel;
 }
 
-function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s) }: SetUp = {}) {
+function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), stored = new FakeLocationsModel([]) }: SetUp = {}) {
   const preferences = new MemoryPreferences(prefs);
   const settings = new GameSettingsModel(preferences);
   const categoriesModel = new FakeCategoriesModel();
   const playersModel = new FakePlayersModel();
   playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `P${i}`)));
   const fakeRoutes = new FakeRoutes();
-  const cubit = new CreateGameCubit({ categories: categoriesModel, players: playersModel, settings, navigation: fakeRoutes, createStarter: (state) => starter(state, settings) });
+  const cubit = new CreateGameCubit({
+    categories: categoriesModel,
+    players: playersModel,
+    locations: stored,
+    settings,
+    navigation: fakeRoutes,
+    createStarter: (state, locations) => starter(state, settings, locations),
+  });
   return { cubit, settings, preferences, categoriesModel, playersModel, fakeRoutes };
 }
 
@@ -331,6 +341,24 @@ describe('CreateGameCubit: START', () => {
     await Promise.resolve();
     cubit.createGame();
     expect(HeldStarter.made).toHaveLength(3);
+  });
+
+  it('hands the start the locations kept for the selected categories, read before the tap', async () => {
+    const stored = new FakeLocationsModel(locationRows('a', 3));
+    let given: WarmLocations | undefined;
+    const { cubit, categoriesModel } = setUp({
+      players: 3,
+      stored,
+      starter: (state, _, locations) => ((given = locations), new HeldStarter(state)),
+    });
+    vi.useFakeTimers();
+    categoriesModel.rows.next([categoryRow('a')]);
+    // Kept once the page is idle (a short timer where there are no idle callbacks).
+    vi.advanceTimersByTime(2000);
+    vi.useRealTimers();
+    cubit.createGame();
+    expect(await firstValueFrom(given!.watchLocations(new Set(['a'])))).toHaveLength(3);
+    expect(stored.queries).toEqual([['a']]);
   });
 
   it('hands its state of the moment to the start', () => {

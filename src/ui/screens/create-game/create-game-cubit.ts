@@ -6,6 +6,7 @@ import { getIt } from '@/state/get-it';
 import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { LocalPlayersModel } from '@/domain/local-players-model';
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
@@ -14,6 +15,7 @@ import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
 import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
 import { GameStarterDelegate } from './game-starter-delegate';
+import { WarmLocations } from './warm-locations';
 
 /** One start of a game: true once it has left for the game, false when it refused. */
 export interface GameStarter {
@@ -23,10 +25,12 @@ export interface GameStarter {
 export interface CreateGameDeps {
   readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
+  /** The selected categories' locations, kept at hand for START while the screen is open. */
+  readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly settings: GameSettingsModel;
   readonly navigation: CreateGameNavigation;
-  /** Builds the start for one press of START over the state of that moment. */
-  readonly createStarter: (state: CreateGameState) => GameStarter;
+  /** Builds the start for one press of START over the state of that moment and the kept locations. */
+  readonly createStarter: (state: CreateGameState, locations: WarmLocations) => GameStarter;
 }
 
 export class CreateGameCubit extends Cubit<CreateGameState> {
@@ -36,6 +40,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   private readonly routes: CreateGameNavigation;
   private readonly createStarter: CreateGameDeps['createStarter'];
   private readonly subscriptions = new Subscription();
+  private readonly locations: WarmLocations;
   /** Set while a start runs, and for good once one has left the screen. */
   private isStarting = false;
 
@@ -46,6 +51,8 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.settings = deps.settings;
     this.routes = deps.navigation;
     this.createStarter = deps.createStarter;
+    this.locations = new WarmLocations(deps.locations);
+    this.subscriptions.add(() => this.locations.close());
     this.loadGameParams();
     this.observeAvailableCategories();
     this.observeSelectedPlayers();
@@ -57,9 +64,10 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     return new CreateGameCubit({
       categories: getIt.get(LocalCategoriesModel),
       players: getIt.get(LocalPlayersModel),
+      locations: getIt.get(LocalLocationsModel),
       settings: getIt.get(GameSettingsModel),
       navigation: createGameNavigation,
-      createStarter: (state) => GameStarterDelegate.fromRegistry(state, routeId),
+      createStarter: (state, locations) => GameStarterDelegate.fromRegistry(state, routeId, locations),
     });
   }
 
@@ -87,7 +95,10 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     const selected = this.categories.watchCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows).filter((c) => c.isSelected)));
     this.subscriptions.add(
       selected.subscribe({
-        next: (availableCategories) => this.update({ availableCategories }),
+        next: (availableCategories) => {
+          this.update({ availableCategories });
+          this.locations.keep(new Set(availableCategories.map((c) => c.id)));
+        },
         error: (error: unknown) => logger.error('Watching the selected categories failed', error),
       }),
     );
@@ -229,7 +240,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.isStarting = true;
     let running: Promise<boolean>;
     try {
-      running = this.createStarter(this.state).createGame();
+      running = this.createStarter(this.state, this.locations).createGame();
     } catch (error) {
       running = Promise.reject(error);
     }

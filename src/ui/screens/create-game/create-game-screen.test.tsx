@@ -6,7 +6,7 @@ import { GameSettingsModel } from '@/domain/game-settings-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { CubitProvider } from '@/state/cubit-provider';
-import { categoryRow, FakeCategoriesModel, FakePlayersModel, playerRow } from '@/test/create-game-fixtures';
+import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, playerRow } from '@/test/create-game-fixtures';
 import { createGameNavigation } from './create-game-navigation';
 import { NavigatorView } from '@/ui/router/navigator';
 import { RouteStack } from '@/ui/router/route-stack';
@@ -33,7 +33,7 @@ function showScreen(prefs: Record<string, boolean | number | string> = {}, playe
   const playersModel = new FakePlayersModel();
   playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `Player ${i}`)));
   const starter: GameStarter = { createGame: () => (starts++, Promise.resolve(false)) };
-  const cubit = new CreateGameCubit({ settings, categories, players: playersModel, navigation: createGameNavigation, createStarter: () => starter });
+  const cubit = new CreateGameCubit({ settings, categories, players: playersModel, locations: new FakeLocationsModel([]), navigation: createGameNavigation, createStarter: () => starter });
 
   TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
   TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main', transition: 'none' });

@@ -7,7 +7,7 @@ import type { DbLocation } from '@/data/local/tables/locations';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
+import type { LocalLocationsModel } from '@/domain/local-locations-model';
 import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
 import { tr } from '@/l10n/localization';
 import { logger } from '@/utils/logger';
@@ -72,12 +72,15 @@ export class GameStarterDelegate {
     this.minPlayersCount = GameModeExt.minPlayersCount(state.gameMode);
   }
 
-  /** `routeId` is the create-game screen's own route: a start closes exactly it. */
-  static fromRegistry(state: CreateGameState, routeId: number): GameStarterDelegate {
+  /**
+   * `routeId` is the create-game screen's own route: a start closes exactly it. `locations` are
+   * the screen's kept locations.
+   */
+  static fromRegistry(state: CreateGameState, routeId: number, locations: GameStarterDeps['locations']): GameStarterDelegate {
     return new GameStarterDelegate({
       state,
       settings: getIt.get(GameSettingsModel),
-      locations: getIt.get(LocalLocationsModel),
+      locations,
       random: defaultRandomProvider,
       navigation: gameStartNavigation(routeId),
     });

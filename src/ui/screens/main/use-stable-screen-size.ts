@@ -6,8 +6,8 @@ export interface ScreenBox {
   height: number;
 }
 
-function isEditingText(): boolean {
-  const el = document.activeElement;
+/** Whether the element takes typed text, so that the on-screen keyboard is up while it has the focus. */
+function isTextField(el: EventTarget | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
   return el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image'].includes(el.type);
@@ -27,15 +27,18 @@ export function useStableScreenSize(ref: RefObject<HTMLElement | null>): ScreenB
     let current: ScreenBox | null = null;
     const measure = () => {
       const measured = { width: el.clientWidth, height: el.clientHeight };
-      const next = { width: measured.width, height: layoutHeight(current, measured, isEditingText()) };
+      const next = { width: measured.width, height: layoutHeight(current, measured, isTextField(document.activeElement)) };
       if (current && current.width === next.width && current.height === next.height) return;
       current = next;
       setSize(next);
     };
     measure();
-    // The focus moves after focusout; measure once it has settled.
+    // The focus moves after focusout; measure once it has settled. Only a text field takes the
+    // keyboard with it: a button losing the focus (START, as the screen above closes) changes no
+    // size, and measuring then would force a layout into the next screen's first frames.
     let frame = 0;
-    const onFocusOut = () => {
+    const onFocusOut = (event: FocusEvent) => {
+      if (!isTextField(event.target)) return;
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(measure);
     };

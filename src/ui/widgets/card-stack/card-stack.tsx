@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { screenSize } from '@/ui/screen-size';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
+import { CardStackLevel } from './card-stack-level';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
 
 export interface CardStackProps extends StackLevels {
@@ -195,7 +196,7 @@ export function CardStack(props: CardStackProps) {
             willChange: 'transform',
           }}
         >
-          {props.cards[i]}
+          <CardStackLevel.Provider value={i - start}>{props.cards[i]}</CardStackLevel.Provider>
         </div>
       </div>,
     );

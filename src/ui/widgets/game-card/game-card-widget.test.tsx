@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpyGameCard, UsualGameCard, type GameCard } from '@/domain/entity/game-card';
 import { setScreenSize } from '@/ui/screen-size';
+import { CardStackLevel } from '@/ui/widgets/card-stack/card-stack-level';
 import { GameCardWidget } from './game-card-widget';
 
 beforeEach(() => {
@@ -67,5 +68,32 @@ describe('GameCardWidget', () => {
     rerender(<GameCardWidget key={1} gameCard={new UsualGameCard('Bank')} random={random} />);
     expect(picture()).toBe(first);
     expect(screen.getByTestId('pass-on')).toBeTruthy();
+  });
+
+  describe('in a pile', () => {
+    const face = () => document.querySelector('[data-face="back"]')!.textContent;
+    const inPile = (level: number) => (
+      <CardStackLevel.Provider value={level}>
+        <GameCardWidget key={1} gameCard={new UsualGameCard('Bank', 'Clerk')} />
+      </CardStackLevel.Provider>
+    );
+
+    it('builds a face only on the top card, once the page has had its frame', async () => {
+      const { rerender } = render(inPile(1));
+      await act(() => vi.advanceTimersByTime(1000));
+      expect(face()).toBe('');
+      rerender(inPile(0));
+      expect(face()).toBe('');
+      await act(() => vi.advanceTimersByTime(300));
+      expect(face()).toContain('Bank');
+    });
+
+    it('builds the face at once for a touch that comes before it', async () => {
+      render(inPile(0));
+      expect(face()).toBe('');
+      await turn();
+      expect(face()).toContain('Bank');
+      expect(document.querySelector('[data-face="back"]')!.getAttribute('aria-hidden')).toBe('false');
+    });
   });
 });

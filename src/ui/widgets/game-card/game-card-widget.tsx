@@ -1,8 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { screenSize } from '@/ui/screen-size';
+import { useCardStackLevel } from '@/ui/widgets/card-stack/card-stack-level';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
@@ -24,6 +27,9 @@ const spyColor = '#16204E';
 const gold = '#FFD400';
 const red = '#F44336';
 
+/** The longest a top card's face waits for an idle page: well before anyone can have read the shirt. */
+const FACE_BUILD_LATEST_MS = 300;
+
 const faceBox: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' };
 const marker = (size: number, color: string): CSSProperties => ({ fontFamily: cardFontFamily, fontSize: size, color, textAlign: 'center', lineHeight: 1.2, margin: 0 });
 const picture: CSSProperties = { display: 'block', pointerEvents: 'none', userSelect: 'none' };
@@ -41,6 +47,19 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   const { tr } = useTranslation();
   const [backPicture] = useState(() => drawBackPicture(random));
   const [flipped, setFlipped] = useState(false);
+  // In a pile only the top card can be turned up. The faces below are not built, and the top
+  // card's face is built once the page is idle after the frame that shows the pile: a deal's first
+  // frame then lays out and paints shirts only. A touch that comes first builds it at once.
+  const level = useCardStackLevel();
+  const [faceBuilt, setFaceBuilt] = useState(level === undefined);
+  const onTop = level === undefined || level === 0;
+  useEffect(() => {
+    if (faceBuilt || !onTop) return;
+    return runWhenIdle(() => setFaceBuilt(true), FACE_BUILD_LATEST_MS);
+  }, [faceBuilt, onTop]);
+  const buildFaceNow = () => {
+    if (!faceBuilt && onTop) flushSync(() => setFaceBuilt(true));
+  };
   const { width, height } = screenSize();
   const layout = gameCardLayout(width, height);
   useEffect(registerCardFont, []);
@@ -56,10 +75,15 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
     </div>
   );
 
-  const back = isSpyCard(gameCard) ? <SpyFace card={gameCard} /> : <LocationFace card={gameCard as UsualGameCard} backPicture={backPicture} />;
+  let back: ReactNode = null;
+  if (faceBuilt) back = isSpyCard(gameCard) ? <SpyFace card={gameCard} /> : <LocationFace card={gameCard as UsualGameCard} backPicture={backPicture} />;
 
   return (
-    <div style={{ marginInline: layout.margin, width: layout.width, height: layout.height, flex: 'none' }}>
+    <div
+      style={{ marginInline: layout.margin, width: layout.width, height: layout.height, flex: 'none' }}
+      onPointerDownCapture={buildFaceNow}
+      onKeyDownCapture={buildFaceNow}
+    >
       <FlipCard
         front={front}
         back={back}
