@@ -38,7 +38,7 @@ export const screenPrefetch: ScreenPrefetch = {
     CreateGameScreen.prefetch()
       .then(() => import('@/ui/screens/create-game/create-game-screen'))
       .then(
-        (m) => m.preloadCreateGamePictures(),
+        (m) => m.warmCreateGame(),
         () => undefined,
       ),
   game: GameScreen.prefetch,

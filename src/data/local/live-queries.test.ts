@@ -87,6 +87,46 @@ describe.each(testEngines)('live queries on $name', (engine) => {
     expect(seen.values).toHaveLength(2);
   });
 
+  it('kept lists: a later subscriber gets the current rows at once, never rows older than a resolved write', async () => {
+    const db = await withCategories();
+    const first = record(db.categoriesDao.watchCategories());
+    await db.idle();
+    const second = record(db.categoriesDao.watchCategories());
+    expect(second.values.map(ids)).toEqual([['a', 'b']]);
+    await db.categoriesDao.newCategory(category('c'));
+    // The write has resolved and its re-read is queued: the kept rows are not handed out.
+    const third = record(db.categoriesDao.watchCategories());
+    expect(third.values).toEqual([]);
+    await db.idle();
+    expect(third.values.map(ids)).toEqual([['a', 'b', 'c']]);
+    expect(first.values.map(ids)).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+    for (const seen of [first, second, third]) seen.stop();
+    // Still running with nobody listening, so the next screen has the list in its first frame.
+    await db.categoriesDao.deleteCategory('b');
+    await db.idle();
+    expect(record(db.categoriesDao.watchCategories()).values.map(ids)).toEqual([['a', 'c']]);
+  });
+
+  it('kept lists: a failed read ends the streams, and the next subscriber reads again', async () => {
+    const db = await withCategories();
+    let failing = false;
+    const kept = db.keepAll(db.query.selectFrom('categories').selectAll(), (row) => {
+      if (failing) throw new Error('unreadable');
+      return { id: String(row.id) };
+    });
+    const before = record(kept);
+    await db.idle();
+    failing = true;
+    await db.categoriesDao.newCategory(category('c'));
+    await db.idle();
+    expect(before.errors).toEqual([expect.objectContaining({ message: 'unreadable' })]);
+    failing = false;
+    const after = record(kept);
+    expect(after.values).toEqual([]);
+    await db.idle();
+    expect(after.values.map(ids)).toEqual([['a', 'b', 'c']]);
+  });
+
   it('end with the error when a row cannot be read', async () => {
     const db = await withCategories();
     const seen = record(db.locationsDao.watchLocations(new Set(['a'])));

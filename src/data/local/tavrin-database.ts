@@ -13,7 +13,7 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
-import { Observable, type Subscription } from 'rxjs';
+import { Observable, Subject, type Subscription } from 'rxjs';
 import { DatabaseUnavailableError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
 import { unawaited } from '@/utils/logger';
@@ -163,6 +163,52 @@ export class TavrinDatabase implements DatabaseWriter {
       };
       run();
       return () => changes?.unsubscribe();
+    });
+  }
+
+  /**
+   * A live query that stays running once first subscribed, shared by every subscriber: for lists
+   * that screens opened one after another show (the players, the categories), so that a screen's
+   * first frame already has them. A subscriber gets the kept rows at once only while they are
+   * current, that is while no statement has changed a table the query reads since they were read;
+   * otherwise it gets the rows of the re-read already queued, so a list read after a write never
+   * misses it. A failed read ends the subscribers' streams with that error; the next subscriber
+   * starts the query again.
+   */
+  keepAll<T>(query: Compilable, read: (row: SqlRow) => T): Observable<T[]> {
+    const compiled = query.compile();
+    const { tables } = describeStatement(compiled.query);
+    let live: { rows: Subject<T[]>; changes: Subscription | undefined; kept: T[] | undefined; current: boolean } | undefined;
+    const start = () => {
+      const state: NonNullable<typeof live> = { rows: new Subject<T[]>(), changes: undefined, kept: undefined, current: false };
+      const run = (): void => {
+        this.enqueue(async (runner) => {
+          if (live !== state) return;
+          state.changes ??= this.changes.changesOf(tables).subscribe(() => {
+            state.current = false;
+            run();
+          });
+          const rows = (await runner.read(compiled)).map(read);
+          if (live !== state) return;
+          state.kept = rows;
+          state.current = true;
+          state.rows.next(rows);
+        }, { rereadable: true }).catch((error: unknown) => {
+          if (live !== state) return;
+          live = undefined;
+          state.changes?.unsubscribe();
+          state.rows.error(error);
+        });
+      };
+      live = state;
+      run();
+      return state;
+    };
+    return new Observable<T[]>((subscriber) => {
+      const state = live ?? start();
+      const subscription = state.rows.subscribe(subscriber);
+      if (state.current && state.kept !== undefined) subscriber.next(state.kept);
+      return subscription;
     });
   }
 

@@ -11,6 +11,8 @@ import type { TavrinDatabase } from '@/data/local/tavrin-database';
 const readCategory = (row: SqlRow) => readRow(categoriesTable, row);
 
 export class CategoriesDao {
+  private allCategories: Observable<DbCategory[]> | undefined;
+
   constructor(private readonly db: TavrinDatabase) {}
 
   /**
@@ -50,8 +52,8 @@ export class CategoriesDao {
     return rows[0] ?? null;
   }
 
-  /** Every category, in storage order. */
+  /** Every category, in storage order; kept running once read (see `keepAll`). */
   watchCategories(): Observable<DbCategory[]> {
-    return this.db.watchAll(this.db.query.selectFrom('categories').selectAll(), readCategory);
+    return (this.allCategories ??= this.db.keepAll(this.db.query.selectFrom('categories').selectAll(), readCategory));
   }
 }

@@ -17,6 +17,9 @@ export interface PlayerEdit {
 }
 
 export class PlayersDao {
+  private allPlayers: Observable<DbPlayer[]> | undefined;
+  private selectedPlayers: Observable<DbPlayer[]> | undefined;
+
   constructor(private readonly db: TavrinDatabase) {}
 
   /** A plain insert: fails when the id is stored already. */
@@ -34,10 +37,15 @@ export class PlayersDao {
     return (await this.db.write(query)).changes;
   }
 
-  /** Every player, or only the selected ones, in storage order. */
+  /** Every player, or only the selected ones, in storage order; kept running once read (see `keepAll`). */
   getPlayers(onlySelected: boolean): Observable<DbPlayer[]> {
+    const kept = onlySelected ? this.selectedPlayers : this.allPlayers;
+    if (kept) return kept;
     const all = this.db.query.selectFrom('players').selectAll();
-    return this.db.watchAll(onlySelected ? all.where('is_selected', '=', 1) : all, readPlayer);
+    const players = this.db.keepAll(onlySelected ? all.where('is_selected', '=', 1) : all, readPlayer);
+    if (onlySelected) this.selectedPlayers = players;
+    else this.allPlayers = players;
+    return players;
   }
 
   async deletePlayer(id: string): Promise<number> {

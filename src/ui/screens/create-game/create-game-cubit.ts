@@ -1,6 +1,6 @@
 // The create-game screen's state holder: the stored options, the selected players and categories
 // live from the database, the counts kept within the mode's bounds, and the start of a game.
-import { map, Subscription } from 'rxjs';
+import { map, Subscription, take } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
 import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
@@ -69,6 +69,19 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
       navigation: createGameNavigation,
       createStarter: (state, locations) => GameStarterDelegate.fromRegistry(state, routeId, locations),
     });
+  }
+
+  /**
+   * Starts the screen's two live lists ahead of its first push. They keep running (the database
+   * keeps them), so the screen's first frame already shows the players and the categories.
+   */
+  static warmLists(): void {
+    try {
+      getIt.get(LocalCategoriesModel).watchCategories().pipe(take(1)).subscribe({ error: () => undefined });
+      getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true }).pipe(take(1)).subscribe({ error: () => undefined });
+    } catch (error) {
+      logger.warn('Warming the set-up lists failed', error);
+    }
   }
 
   private update(changes: Partial<CreateGameFields>): void {

@@ -29,11 +29,12 @@ const icons = {
 } as const;
 
 /**
- * Warms the screen's pictures ahead of its first push: each vector icon parsed between the tap and
- * the first frame is a task of its own on the main thread.
+ * Warms the screen ahead of its first push: its pictures (each vector icon parsed between the tap
+ * and the first frame is a task of its own on the main thread) and its two lists.
  */
-export function preloadCreateGamePictures(): void {
+export function warmCreateGame(): void {
   for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
+  CreateGameCubit.warmLists();
 }
 
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */

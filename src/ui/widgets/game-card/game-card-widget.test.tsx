@@ -83,8 +83,9 @@ describe('GameCardWidget', () => {
       await act(() => vi.advanceTimersByTime(1000));
       expect(face()).toBe('');
       rerender(inPile(0));
-      expect(face()).toBe('');
       await act(() => vi.advanceTimersByTime(300));
+      expect(face()).toBe('');
+      await act(() => vi.advanceTimersByTime(700));
       expect(face()).toContain('Bank');
     });
 

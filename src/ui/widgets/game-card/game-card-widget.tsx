@@ -27,7 +27,9 @@ const spyColor = '#16204E';
 const gold = '#FFD400';
 const red = '#F44336';
 
-/** The longest a top card's face waits for an idle page: well before anyone can have read the shirt. */
+/** A top card's face waits out the game screen's 300 ms entrance, then the page's next idle moment. */
+const FACE_BUILD_DELAY_MS = 350;
+/** The longest it then waits for an idle page. */
 const FACE_BUILD_LATEST_MS = 300;
 
 const faceBox: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' };
@@ -48,14 +50,20 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   const [backPicture] = useState(() => drawBackPicture(random));
   const [flipped, setFlipped] = useState(false);
   // In a pile only the top card can be turned up. The faces below are not built, and the top
-  // card's face is built once the page is idle after the frame that shows the pile: a deal's first
-  // frame then lays out and paints shirts only. A touch that comes first builds it at once.
+  // card's face is built when the page is idle once the screen has come in (or the card has come
+  // up): a deal's first frames lay out and paint shirts only. A touch that comes first builds it
+  // at once.
   const level = useCardStackLevel();
   const [faceBuilt, setFaceBuilt] = useState(level === undefined);
   const onTop = level === undefined || level === 0;
   useEffect(() => {
     if (faceBuilt || !onTop) return;
-    return runWhenIdle(() => setFaceBuilt(true), FACE_BUILD_LATEST_MS);
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => (cancelIdle = runWhenIdle(() => setFaceBuilt(true), FACE_BUILD_LATEST_MS)), FACE_BUILD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }, [faceBuilt, onTop]);
   const buildFaceNow = () => {
     if (!faceBuilt && onTop) flushSync(() => setFaceBuilt(true));
