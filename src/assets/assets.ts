@@ -16,7 +16,7 @@ export const cardShirt = 'assets/images/card/shirt.webp';
 export const spyEyes = 'assets/images/card/spy_eyes.svg';
 export const skyTile = 'assets/images/backgrounds/sky_tile.webp';
 export const roleIcon = 'assets/images/icons/ic_role.svg';
-export const spyEmptyIcon = 'assets/images/icons/ic_spy_empty.svg';
+export const spyEmptyIcon = 'assets/images/icons/ic_spy_empty.webp';
 export const kingIcon = 'assets/images/icons/ic_king.svg';
 
 /** How many pictures a location card can be drawn with. */

@@ -20,17 +20,17 @@ import './create-game-screen.css';
 import { trLabel } from '@/l10n/extra-labels';
 
 const icons = {
-  remote: 'assets/images/icons/ic_remote.svg',
-  people: 'assets/images/icons/ic_people.svg',
-  spies: 'assets/images/icons/ic_spies.svg',
-  timer: 'assets/images/icons/ic_timer.svg',
-  roles: 'assets/images/icons/ic_roles.svg',
-  category: 'assets/images/icons/ic_category.svg',
+  remote: 'assets/images/icons/ic_remote.webp',
+  people: 'assets/images/icons/ic_people.webp',
+  spies: 'assets/images/icons/ic_spies.webp',
+  timer: 'assets/images/icons/ic_timer.webp',
+  roles: 'assets/images/icons/ic_roles.webp',
+  category: 'assets/images/icons/ic_category.webp',
 } as const;
 
 /**
- * Warms the screen ahead of its first push: its pictures (each vector icon parsed between the tap
- * and the first frame is a task of its own on the main thread) and its two lists.
+ * Warms the screen ahead of its first push: its pictures (bitmaps: vector pictures would be drawn
+ * by the page's own thread at every paint of the screen) and its two lists.
  */
 export function warmCreateGame(): void {
   for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
