@@ -120,6 +120,9 @@ function appSelectors() {
     home: '[data-route="main"] button',
     newGame: '[data-route="main"] .main-screen-new-game',
     setUp,
+    // Usable: the set-up list with its five players (they come from the database), as the bare
+    // page's list has its five tiles in its first frame; START is in the same frame.
+    usable: `${setUp} [data-slot="4"]`,
     start: `${setUp} .create-game-start`,
     grid: setUp,
     card: '[data-route="game"] [data-stack-level="0"] [aria-label="your card"]',
@@ -130,6 +133,7 @@ const bareSelectors = {
   home: '[data-route="main"] button',
   newGame: '[data-route="main"] button',
   setUp: '[data-route="create-game"]',
+  usable: '[data-route="create-game"] [data-slot="4"]',
   start: '[data-route="create-game"] button',
   grid: '[data-route="create-game"]',
   card: '[data-route="game"] [aria-label="your card"]',
@@ -160,13 +164,13 @@ async function pass(phone, url, sel, cpuSlowdown, { back }) {
   const ready = await page.evaluate((s) => window.__bench.whenShown(s), sel.home);
   await sleep(3000);
   const afterReady = Math.max(0, ...(await page.evaluate((t) => window.__bench.longTasksSince(t), ready)));
-  const newGameFirst = await phone.timeTap(sel.newGame, sel.start);
+  const newGameFirst = await phone.timeTap(sel.newGame, sel.usable);
   let newGameWarm;
   if (back) {
     await back(page);
     await page.locator(sel.setUp).waitFor({ state: 'detached' });
     await sleep(1000);
-    newGameWarm = await phone.timeTap(sel.newGame, sel.start);
+    newGameWarm = await phone.timeTap(sel.newGame, sel.usable);
   }
   // The set-up list settles (its players and categories come from the database) before the drag.
   await page.locator(`${sel.grid} [data-slot="4"]`).waitFor();
