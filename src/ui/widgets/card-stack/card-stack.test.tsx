@@ -2,16 +2,25 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
+import { useCardOnTop } from './card-on-top';
 import { CardStack } from './card-stack';
 import { CardStackController } from './card-stack-model';
 
 afterEach(cleanup);
 
+/** A card that logs each of its renders with what the pile tells it. */
+function Card({ n, renders }: { n: number; renders: string[] }) {
+  const onTop = useCardOnTop();
+  renders.push(`${n}${onTop ? ' on top' : ''}`);
+  return <div>{`card ${n}`}</div>;
+}
+
 function renderDeck(size: number, swipeEnabled = true) {
   const log: string[] = [];
+  const renders: string[] = [];
   const scheduler = new ManualFrameScheduler();
   const controller = new CardStackController({ swipeEnabled, onEnd: () => log.push('end') });
-  const cards = Array.from({ length: size }, (_, i) => <div key={i + 1}>{`card ${i + 1}`}</div>);
+  const cards = Array.from({ length: size }, (_, i) => <Card key={i + 1} n={i + 1} renders={renders} />);
   const view = render(
     <CardStack
       cards={cards}
@@ -32,16 +41,20 @@ function renderDeck(size: number, swipeEnabled = true) {
     fireEvent.pointerUp(window, { pointerId: 1, clientX: 100 + dx, clientY: 300 });
     act(() => scheduler.advance(400));
   };
-  return { view, log, drawn, throwTop, scheduler };
+  return { view, log, renders, drawn, throwTop, scheduler };
 }
 
 describe('CardStack', () => {
   it('builds at most six cards of a long deck and brings the next in after a throw', () => {
-    const { drawn, throwTop, log } = renderDeck(10);
+    const { drawn, throwTop, log, renders } = renderDeck(10);
     expect(drawn()).toEqual([5, 4, 3, 2, 1, 0]);
+    expect(renders).toEqual(['6', '5', '4', '3', '2', '1 on top']);
+    renders.length = 0;
     throwTop(300);
     expect(drawn()).toEqual([6, 5, 4, 3, 2, 1]);
     expect(log).toEqual(['changed 1']);
+    // Only the card that came up, and the one that came into the pile, are drawn.
+    expect(renders.sort()).toEqual(['2 on top', '7']);
   });
 
   it('keeps a card that is not far enough, and one its owner does not let go', () => {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { screenSize } from '@/ui/screen-size';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
-import { CardStackLevel } from './card-stack-level';
+import { CardOnTop } from './card-on-top';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
 
 export interface CardStackProps extends StackLevels {
@@ -196,7 +196,7 @@ export function CardStack(props: CardStackProps) {
             willChange: 'transform',
           }}
         >
-          <CardStackLevel.Provider value={i - start}>{props.cards[i]}</CardStackLevel.Provider>
+          <CardOnTop.Provider value={isTop}>{props.cards[i]}</CardOnTop.Provider>
         </div>
       </div>,
     );

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpyGameCard, UsualGameCard, type GameCard } from '@/domain/entity/game-card';
 import { setScreenSize } from '@/ui/screen-size';
-import { CardStackLevel } from '@/ui/widgets/card-stack/card-stack-level';
+import { CardOnTop } from '@/ui/widgets/card-stack/card-on-top';
 import { GameCardWidget } from './game-card-widget';
 
 beforeEach(() => {
@@ -72,17 +72,17 @@ describe('GameCardWidget', () => {
 
   describe('in a pile', () => {
     const face = () => document.querySelector('[data-face="back"]')!.textContent;
-    const inPile = (level: number) => (
-      <CardStackLevel.Provider value={level}>
+    const inPile = (onTop: boolean) => (
+      <CardOnTop.Provider value={onTop}>
         <GameCardWidget key={1} gameCard={new UsualGameCard('Bank', 'Clerk')} />
-      </CardStackLevel.Provider>
+      </CardOnTop.Provider>
     );
 
     it('builds a face only on the top card, once the page has had its frame', async () => {
-      const { rerender } = render(inPile(1));
+      const { rerender } = render(inPile(false));
       await act(() => vi.advanceTimersByTime(1000));
       expect(face()).toBe('');
-      rerender(inPile(0));
+      rerender(inPile(true));
       await act(() => vi.advanceTimersByTime(300));
       expect(face()).toBe('');
       await act(() => vi.advanceTimersByTime(700));
@@ -90,7 +90,7 @@ describe('GameCardWidget', () => {
     });
 
     it('builds the face at once for a touch that comes before it', async () => {
-      render(inPile(0));
+      render(inPile(true));
       expect(face()).toBe('');
       await turn();
       expect(face()).toContain('Bank');

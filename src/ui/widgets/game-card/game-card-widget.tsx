@@ -5,7 +5,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
 import { runWhenIdle } from '@/platform/idle/idle';
 import { screenSize } from '@/ui/screen-size';
-import { useCardStackLevel } from '@/ui/widgets/card-stack/card-stack-level';
+import { useCardOnTop } from '@/ui/widgets/card-stack/card-on-top';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
@@ -53,9 +53,9 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   // card's face is built when the page is idle once the screen has come in (or the card has come
   // up): a deal's first frames lay out and paint shirts only. A touch that comes first builds it
   // at once.
-  const level = useCardStackLevel();
-  const [faceBuilt, setFaceBuilt] = useState(level === undefined);
-  const onTop = level === undefined || level === 0;
+  const inPile = useCardOnTop();
+  const [faceBuilt, setFaceBuilt] = useState(inPile === undefined);
+  const onTop = inPile !== false;
   useEffect(() => {
     if (faceBuilt || !onTop) return;
     let cancelIdle: (() => void) | undefined;
