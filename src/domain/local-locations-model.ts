@@ -15,6 +15,11 @@ export class LocalLocationsModel {
     return this.dao.watchLocations(categoryIds);
   }
 
+  /** `watchLocations` kept while subscribed: a later subscriber gets the current rows at once. */
+  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
+    return this.dao.keepLocations(categoryIds);
+  }
+
   removeLocations(ids: readonly string[]): Promise<number> {
     return this.dao.removeLocations(ids);
   }

@@ -36,8 +36,20 @@ export class FakeLocationsModel {
   readonly queries: string[][] = [];
   constructor(private readonly rows: Observable<DbLocation[]> | DbLocation[]) {}
 
+  /** The category ids of each list kept for later starts. */
+  readonly kept: string[][] = [];
+
   watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
     this.queries.push([...categoryIds]);
+    return this.stream();
+  }
+
+  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
+    this.kept.push([...categoryIds]);
+    return this.stream();
+  }
+
+  private stream(): Observable<DbLocation[]> {
     return Array.isArray(this.rows) ? new BehaviorSubject(this.rows).asObservable() : this.rows;
   }
 }

@@ -173,9 +173,10 @@ export class TavrinDatabase implements DatabaseWriter {
    * current, that is while no statement has changed a table the query reads since they were read;
    * otherwise it gets the rows of the re-read already queued, so a list read after a write never
    * misses it. A failed read ends the subscribers' streams with that error; the next subscriber
-   * starts the query again.
+   * starts the query again. With `whileSubscribed` the query stops when its last subscriber leaves
+   * (for a list kept only while one screen is open).
    */
-  keepAll<T>(query: Compilable, read: (row: SqlRow) => T): Observable<T[]> {
+  keepAll<T>(query: Compilable, read: (row: SqlRow) => T, { whileSubscribed = false } = {}): Observable<T[]> {
     const compiled = query.compile();
     const { tables } = describeStatement(compiled.query);
     let live: { rows: Subject<T[]>; changes: Subscription | undefined; kept: T[] | undefined; current: boolean } | undefined;
@@ -204,11 +205,20 @@ export class TavrinDatabase implements DatabaseWriter {
       run();
       return state;
     };
+    let subscribers = 0;
     return new Observable<T[]>((subscriber) => {
       const state = live ?? start();
+      subscribers++;
       const subscription = state.rows.subscribe(subscriber);
       if (state.current && state.kept !== undefined) subscriber.next(state.kept);
-      return subscription;
+      return () => {
+        subscription.unsubscribe();
+        subscribers--;
+        if (whileSubscribed && subscribers === 0 && live === state) {
+          live = undefined;
+          state.changes?.unsubscribe();
+        }
+      };
     });
   }
 

@@ -29,6 +29,14 @@ export class LocationsDao {
     return this.db.watchAll(this.db.query.selectFrom('locations').selectAll().where('category_id', 'in', [...categoryIds]), readLocation);
   }
 
+  /**
+   * The same list kept while it has subscribers (see `keepAll`): a later subscriber gets the rows
+   * at once when no change has been announced since they were read.
+   */
+  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
+    return this.db.keepAll(this.db.query.selectFrom('locations').selectAll().where('category_id', 'in', [...categoryIds]), readLocation, { whileSubscribed: true });
+  }
+
   async removeLocations(ids: readonly string[]): Promise<number> {
     return (await this.db.write(this.db.query.deleteFrom('locations').where('id', 'in', [...ids]))).changes;
   }

@@ -358,7 +358,8 @@ describe('CreateGameCubit: START', () => {
     vi.useRealTimers();
     cubit.createGame();
     expect(await firstValueFrom(given!.watchLocations(new Set(['a'])))).toHaveLength(3);
-    expect(stored.queries).toEqual([['a']]);
+    expect(stored.kept).toEqual([['a']]);
+    expect(stored.queries).toEqual([]);
   });
 
   it('hands its state of the moment to the start', () => {

@@ -26,7 +26,7 @@ export interface CreateGameDeps {
   readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
   /** The selected categories' locations, kept at hand for START while the screen is open. */
-  readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
+  readonly locations: Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
   readonly settings: GameSettingsModel;
   readonly navigation: CreateGameNavigation;
   /** Builds the start for one press of START over the state of that moment and the kept locations. */
