@@ -59,4 +59,9 @@ export class LocalCategoriesModel {
   watchCategories(): Observable<DbCategory[]> {
     return this.dao.watchCategories();
   }
+
+  /** `watchCategories` kept running once read: a later subscriber gets the current list at once. */
+  keepCategories(): Observable<DbCategory[]> {
+    return this.dao.keepCategories();
+  }
 }

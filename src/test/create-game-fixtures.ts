@@ -62,6 +62,10 @@ export class FakeCategoriesModel {
     return this.rows.asObservable();
   }
 
+  keepCategories(): Observable<DbCategory[]> {
+    return this.rows.asObservable();
+  }
+
   selectCategory(id: string, isSelected: boolean): Promise<number> {
     this.selections.push([id, isSelected]);
     return Promise.resolve(1);

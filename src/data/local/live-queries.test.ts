@@ -89,13 +89,13 @@ describe.each(testEngines)('live queries on $name', (engine) => {
 
   it('kept lists: a later subscriber gets the current rows at once, never rows older than a resolved write', async () => {
     const db = await withCategories();
-    const first = record(db.categoriesDao.watchCategories());
+    const first = record(db.categoriesDao.keepCategories());
     await db.idle();
-    const second = record(db.categoriesDao.watchCategories());
+    const second = record(db.categoriesDao.keepCategories());
     expect(second.values.map(ids)).toEqual([['a', 'b']]);
     await db.categoriesDao.newCategory(category('c'));
     // The write has resolved and its re-read is queued: the kept rows are not handed out.
-    const third = record(db.categoriesDao.watchCategories());
+    const third = record(db.categoriesDao.keepCategories());
     expect(third.values).toEqual([]);
     await db.idle();
     expect(third.values.map(ids)).toEqual([['a', 'b', 'c']]);
@@ -104,7 +104,7 @@ describe.each(testEngines)('live queries on $name', (engine) => {
     // Still running with nobody listening, so the next screen has the list in its first frame.
     await db.categoriesDao.deleteCategory('b');
     await db.idle();
-    expect(record(db.categoriesDao.watchCategories()).values.map(ids)).toEqual([['a', 'c']]);
+    expect(record(db.categoriesDao.keepCategories()).values.map(ids)).toEqual([['a', 'c']]);
   });
 
   it('kept lists: a failed read ends the streams, and the next subscriber reads again', async () => {

@@ -52,8 +52,13 @@ export class CategoriesDao {
     return rows[0] ?? null;
   }
 
-  /** Every category, in storage order; kept running once read (see `keepAll`). */
+  /** Every category, in storage order. */
   watchCategories(): Observable<DbCategory[]> {
+    return this.db.watchAll(this.db.query.selectFrom('categories').selectAll(), readCategory);
+  }
+
+  /** The same list kept running once read (see `keepAll`), for the set-up screen's first frame. */
+  keepCategories(): Observable<DbCategory[]> {
     return (this.allCategories ??= this.db.keepAll(this.db.query.selectFrom('categories').selectAll(), readCategory));
   }
 }

@@ -17,7 +17,6 @@ export interface PlayerEdit {
 }
 
 export class PlayersDao {
-  private allPlayers: Observable<DbPlayer[]> | undefined;
   private selectedPlayers: Observable<DbPlayer[]> | undefined;
 
   constructor(private readonly db: TavrinDatabase) {}
@@ -37,15 +36,14 @@ export class PlayersDao {
     return (await this.db.write(query)).changes;
   }
 
-  /** Every player, or only the selected ones, in storage order; kept running once read (see `keepAll`). */
+  /**
+   * Every player, or only the selected ones, in storage order. The selected ones (the set-up
+   * screen's list) are kept running once read (see `keepAll`), for that screen's first frame.
+   */
   getPlayers(onlySelected: boolean): Observable<DbPlayer[]> {
-    const kept = onlySelected ? this.selectedPlayers : this.allPlayers;
-    if (kept) return kept;
     const all = this.db.query.selectFrom('players').selectAll();
-    const players = this.db.keepAll(onlySelected ? all.where('is_selected', '=', 1) : all, readPlayer);
-    if (onlySelected) this.selectedPlayers = players;
-    else this.allPlayers = players;
-    return players;
+    if (!onlySelected) return this.db.watchAll(all, readPlayer);
+    return (this.selectedPlayers ??= this.db.keepAll(all.where('is_selected', '=', 1), readPlayer));
   }
 
   async deletePlayer(id: string): Promise<number> {

@@ -23,7 +23,7 @@ export interface GameStarter {
 }
 
 export interface CreateGameDeps {
-  readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
+  readonly categories: Pick<LocalCategoriesModel, 'keepCategories' | 'selectCategory'>;
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
   /** The selected categories' locations, kept at hand for START while the screen is open. */
   readonly locations: Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
@@ -77,7 +77,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
    */
   static warmLists(): void {
     try {
-      getIt.get(LocalCategoriesModel).watchCategories().pipe(take(1)).subscribe({ error: () => undefined });
+      getIt.get(LocalCategoriesModel).keepCategories().pipe(take(1)).subscribe({ error: () => undefined });
       getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true }).pipe(take(1)).subscribe({ error: () => undefined });
     } catch (error) {
       logger.warn('Warming the set-up lists failed', error);
@@ -105,7 +105,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
 
   // Every language's categories count: the user chose them.
   private observeAvailableCategories(): void {
-    const selected = this.categories.watchCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows).filter((c) => c.isSelected)));
+    const selected = this.categories.keepCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows).filter((c) => c.isSelected)));
     this.subscriptions.add(
       selected.subscribe({
         next: (availableCategories) => {
