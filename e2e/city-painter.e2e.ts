@@ -5,7 +5,7 @@ import { colorAt, type Rgba } from '../src/ui/city-art/painter/geometry';
 import { cityLayers } from '../src/ui/city-art/dusk/layers';
 import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
-import { countPaints, paintsOf } from './picture-paints';
+import { countPaints, paintsOf, readablePictures, type PictureReader } from './picture-paints';
 
 // The city at dusk in a real browser: its pixels where the layers put them, the rendering kept as
 // a reference against which changes to the art are seen, and one painting per size however often
@@ -21,6 +21,7 @@ test.beforeAll(async () => {
   server = await serveTestPage('e2e/pages/city-painter/index.html', { outDir: '.tmp/city-painter-page' });
 });
 test.afterAll(() => server.close());
+test.beforeEach(({ page }) => readablePictures(page));
 
 const canvas = (page: Page) => page.getByTestId('city').locator('canvas');
 
@@ -28,7 +29,7 @@ const canvas = (page: Page) => page.getByTestId('city').locator('canvas');
 async function painted(page: Page, width: number, height: number): Promise<void> {
   await expect.poll(() => canvas(page).evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([width, height]);
   await expect
-    .poll(() => canvas(page).evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(4, c.height - 4, 1, 1).data)))
+    .poll(() => canvas(page).evaluate((c: HTMLCanvasElement) => Array.from((window as unknown as PictureReader).readPicture(c).getImageData(4, c.height - 4, 1, 1).data)))
     .toEqual([0x12, 0x1f, 0x2c, 255]);
 }
 
@@ -55,7 +56,7 @@ test.describe('at 1000 x 896', () => {
       ['the near city', 0.5, 0.9],
     ];
     const found = await canvas(page).evaluate((c: HTMLCanvasElement, points: [string, number, number][]) => {
-      const context = c.getContext('2d')!;
+      const context = (window as unknown as PictureReader).readPicture(c);
       return points.map(([, x, y]) => Array.from(context.getImageData(Math.floor(x * c.width), Math.floor(y * c.height), 1, 1).data));
     }, samples);
     samples.forEach(([name, x, y], i) => {
@@ -84,7 +85,7 @@ test.describe('at 1000 x 896', () => {
       const reference = copy.getContext('2d')!;
       reference.drawImage(image, 0, 0);
       const want = reference.getImageData(0, 0, c.width, c.height).data;
-      const got = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const got = (window as unknown as PictureReader).readPicture(c).getImageData(0, 0, c.width, c.height).data;
       let far = 0;
       let total = 0;
       for (let i = 0; i < got.length; i += 4) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serveTestPage } from '../scripts/lib/test-page.mjs';
 import { expect, test } from './harness';
-import { countPaints, paintsOf } from './picture-paints';
+import { countPaints, paintsOf, readablePictures, type PictureReader } from './picture-paints';
 
 // The night city in a real browser at phone size (390 wide, two device pixels per point): its
 // three tones where they should be, the shapes drawn in the front colour on the front colour
@@ -14,6 +14,7 @@ test.beforeAll(async () => {
   server = await serveTestPage('e2e/pages/night-city/index.html', { outDir: '.tmp/night-city-page' });
 });
 test.afterAll(() => server.close());
+test.beforeEach(({ page }) => readablePictures(page));
 
 interface Picture {
   width: number;
@@ -27,12 +28,12 @@ async function pixels(page: Page, testId: string): Promise<Picture> {
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
   // The front skyline reaches the bottom-left corner: once it is there, the picture is painted.
   await expect
-    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => Array.from(c.getContext('2d')!.getImageData(10, c.height - 10, 1, 1).data)))
+    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => Array.from((window as unknown as PictureReader).readPicture(c).getImageData(10, c.height - 10, 1, 1).data)))
     .toEqual([0, 0, 18, 255]);
   return canvas.evaluate((c: HTMLCanvasElement) => ({
     width: c.width,
     height: c.height,
-    data: Array.from(c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data),
+    data: Array.from((window as unknown as PictureReader).readPicture(c).getImageData(0, 0, c.width, c.height).data),
   }));
 }
 

@@ -30,3 +30,27 @@ export async function countPaints(page: Page, place: PaintPlace): Promise<() => 
 export function paintsOf(place: PaintPlace, layers: number, times: number): { page: number; worker: number } {
   return place === 'worker' ? { page: 0, worker: layers * times } : { page: layers * times, worker: 0 };
 }
+
+/** What `readablePictures` puts in the page. */
+export interface PictureReader {
+  /** A 2D context holding an exact copy of what `canvas` shows. */
+  readPicture(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
+}
+
+/**
+ * Lets the page read a picture's pixels: the pictures' canvases are bitmap renderers, which have no
+ * 2D context to read, so the reader copies one onto a 2D canvas of the same size (a copy at the
+ * same size keeps every premultiplied channel).
+ */
+export async function readablePictures(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as PictureReader).readPicture = (canvas) => {
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const context = copy.getContext('2d')!;
+      context.drawImage(canvas, 0, 0);
+      return context;
+    };
+  });
+}

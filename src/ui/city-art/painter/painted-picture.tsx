@@ -1,18 +1,25 @@
 // A canvas that fills its parent box and shows a layered picture at the box's size in device
 // pixels. The picture is painted once per pixel size (see PictureCache), off the page's thread
 // where the browser allows (see picture-painter.ts); re-renders of the parent and remounts at an
-// unchanged size only copy the kept bitmap.
+// unchanged size only hand the canvas a copy of the kept bitmap (see canvas-picture.ts).
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Layer } from './model';
+import { CanvasPictures } from './canvas-picture';
 import { PictureCache } from './picture-cache';
 import { browserPainter } from './picture-painter';
 import { logger } from '@/utils/logger';
 
 let sharedCache: PictureCache | null = null;
+let sharedPictures: CanvasPictures | null = null;
 
 function cache(): PictureCache {
   sharedCache ??= new PictureCache(browserPainter());
   return sharedCache;
+}
+
+function pictures(): CanvasPictures {
+  sharedPictures ??= new CanvasPictures();
+  return sharedPictures;
 }
 
 const canvasStyle: CSSProperties = { display: 'block', width: '100%', height: '100%' };
@@ -47,15 +54,12 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
           // A picture that arrives after the box has moved on to another size is not shown: the
           // canvas keeps the last picture until the one of its new size is ready.
           if (unmounted || width !== shownWidth || height !== shownHeight) return;
-          // A canvas given a new size is blank already: clearing it again costs a pass over every pixel.
-          const resized = canvas.width !== width || canvas.height !== height;
-          if (canvas.width !== width) canvas.width = width;
-          if (canvas.height !== height) canvas.height = height;
-          if (!picture) return;
-          const context = canvas.getContext('2d');
-          if (!context) return;
-          if (!resized) context.clearRect(0, 0, width, height);
-          context.drawImage(picture, 0, 0);
+          if (!picture) {
+            if (canvas.width !== width) canvas.width = width;
+            if (canvas.height !== height) canvas.height = height;
+            return;
+          }
+          pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight);
         })
         .catch((error: unknown) => logger.error('painting a picture', error));
     };
