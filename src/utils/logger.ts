@@ -2,10 +2,35 @@
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, message: string, detail?: unknown) => void;
 
+function write(level: LogLevel, message: string, detail: unknown): void {
+  const out = level === 'debug' ? console.debug : level === 'info' ? console.info : level === 'warn' ? console.warn : console.error;
+  if (detail === undefined) out(message);
+  else out(message, detail);
+}
+
+// Debug and info lines wait for a quiet moment: with a debugger attached, each console write
+// costs a slow phone milliseconds, and they come in bursts on the taps that open screens (the
+// dealt game, analytics events). A warning or an error writes the waiting lines first, then
+// itself at once, so the order stays as it was logged.
+const waiting: [LogLevel, string, unknown][] = [];
+let flushScheduled = false;
+
+function flush(): void {
+  flushScheduled = false;
+  for (const [level, message, detail] of waiting.splice(0)) write(level, message, detail);
+}
+
 const consoleSink: LogSink = (level, message, detail) => {
-  const write = level === 'debug' ? console.debug : level === 'info' ? console.info : level === 'warn' ? console.warn : console.error;
-  if (detail === undefined) write(message);
-  else write(message, detail);
+  if (level === 'warn' || level === 'error') {
+    flush();
+    write(level, message, detail);
+    return;
+  }
+  waiting.push([level, message, detail]);
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
+  else setTimeout(flush, 50);
 };
 
 let sink: LogSink = consoleSink;
