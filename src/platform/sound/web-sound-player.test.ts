@@ -4,11 +4,11 @@ import { WebSoundPlayer, type WebSoundEnvironment } from './web-sound-player';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** Enough of an audio context to see what gets decoded, started and resumed. */
-function fakeAudio() {
+function fakeAudio(initialState: AudioContextState = 'suspended') {
   const started: string[] = [];
   const decoded: number[] = [];
   class Context {
-    state: AudioContextState = 'suspended';
+    state: AudioContextState = initialState;
     readonly destination = {};
     resumes = 0;
     async resume() {
@@ -71,6 +71,23 @@ describe('WebSoundPlayer', () => {
     expect(audio.contexts).toHaveLength(1);
     expect(audio.contexts[0].resumes).toBe(1);
     expect(audio.started).toEqual(['silence']);
+  });
+
+  it.each([
+    ['runs', 'running', [], 0],
+    ['is held', 'suspended', ['silence'], 1],
+  ] as const)('makes the context ahead where the page allows it: one that %s needs the touch or not', async (_, state, started, resumes) => {
+    const audio = fakeAudio(state);
+    const made: (() => void)[] = [];
+    const { env } = environment({ audioContext: audio.ctor, ahead: (make) => made.push(make) });
+    new WebSoundPlayer(env).unlockOnFirstTouch();
+    expect(audio.contexts).toHaveLength(0);
+    made.forEach((make) => make());
+    expect(audio.contexts).toHaveLength(1);
+    env.target!.dispatchEvent(new Event('pointerdown'));
+    await tick();
+    expect(audio.contexts).toHaveLength(1);
+    expect([audio.started, audio.contexts[0].resumes]).toEqual([started, resumes]);
   });
 
   it('fetches a sound once, decodes a copy for each context and plays it', async () => {

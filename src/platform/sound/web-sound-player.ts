@@ -2,6 +2,7 @@
 // WARNING: mobile browsers keep audio locked until a sound starts inside a user gesture, and the
 // bell rings from a timer, never from a gesture. `unlockOnFirstTouch` starts a silent sound and
 // resumes the context on the first touch, after which the context may play at any time.
+import { runWhenIdle } from '@/platform/idle/idle';
 import type { SoundPlayer } from './types';
 
 type AudioContextClass = new () => AudioContext;
@@ -13,6 +14,11 @@ export interface WebSoundEnvironment {
   target: EventTarget | undefined;
   /** Plays through a media element where Web Audio is missing. */
   playElement: ((url: string) => Promise<void>) | undefined;
+  /**
+   * Runs `make` once the page may start a context without a touch (idle, after the user's first
+   * gesture), so that the touch that would unlock audio does not pay for starting it.
+   */
+  ahead?: (make: () => void) => void;
 }
 
 const UNLOCK_EVENTS = ['pointerdown', 'touchend', 'keydown'] as const;
@@ -76,6 +82,11 @@ export class WebSoundPlayer implements SoundPlayer {
       }, noop);
     };
     for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
+    // Starting a context costs a slow phone several milliseconds, which would fall on the tap that
+    // opens the next screen; a context the browser lets run needs no touch at all.
+    this.env.ahead?.(() => {
+      if (this.audioContext()?.state === 'running') remove();
+    });
   }
 
   private audioContext(): AudioContext | null {
@@ -128,6 +139,10 @@ export function browserSoundPlayer(): WebSoundPlayer {
     fetch: (url) => fetch(url),
     target: typeof window === 'undefined' ? undefined : window,
     playElement: typeof Audio === 'undefined' ? undefined : (url) => new Audio(url).play(),
+    ahead: (make) =>
+      void runWhenIdle(() => {
+        if ((navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive) make();
+      }),
   });
   return shared;
 }
