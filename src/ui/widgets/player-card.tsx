@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { assetUrl, kingIcon, spyEmptyIcon } from '@/assets/assets';
 import type { PlayerProfile } from '@/domain/entity/game-player';
 import { usePlayerPhoto } from './player-photo';
 import { RemoveBadge } from './remove-badge';
+import './player-card.css';
 
 export interface PlayerCardProps {
   player: PlayerProfile;
@@ -12,8 +12,6 @@ export interface PlayerCardProps {
   isSelected?: boolean;
   onRemove?: () => void;
 }
-
-const layer: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16 };
 
 /** The gradient over a tile, from the bottom: c at 0.8 / k, c at 0.2 / k, then clear. */
 export function playerCardGradient(isKing: boolean): string {
@@ -25,48 +23,23 @@ export function playerCardGradient(isKing: boolean): string {
 export function PlayerCard({ player, onTap, isKing = false, isSelected = false, onRemove }: PlayerCardProps) {
   const photo = usePlayerPhoto(player.imagePath);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="player-card">
-      <div style={{ ...layer, overflow: 'hidden', background: photo.url ? undefined : '#000012' }}>
+    <div className="player-card" data-testid="player-card">
+      <div className="player-card-layer player-card-picture" style={photo.url ? undefined : { background: '#000012' }}>
         {photo.url ? (
-          <img src={photo.url} alt="" draggable={false} onError={photo.failed} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <img className="player-card-photo" src={photo.url} alt="" draggable={false} onError={photo.failed} />
         ) : (
-          <img src={assetUrl(spyEmptyIcon)} alt="" draggable={false} data-testid="player-placeholder" style={{ display: 'block', width: 'calc(100% - 8px)', margin: 4 }} />
+          <img className="player-card-placeholder" src={assetUrl(spyEmptyIcon)} alt="" draggable={false} data-testid="player-placeholder" />
         )}
       </div>
       <div
         data-testid="player-gradient"
-        style={{ ...layer, background: playerCardGradient(isKing), border: isSelected ? '2px solid #FFD400' : undefined, boxSizing: 'border-box' }}
+        className="player-card-layer player-card-gradient"
+        style={{ background: playerCardGradient(isKing), border: isSelected ? '2px solid #FFD400' : undefined }}
       />
-      <span
-        style={{
-          position: 'absolute',
-          left: 6,
-          right: 6,
-          bottom: 6,
-          color: '#fff',
-          fontSize: 12,
-          lineHeight: 1,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          // Names wrap between words only; a word too long for the tile ends in an ellipsis.
-          overflowWrap: 'normal',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {player.name}
-      </span>
-      <button
-        type="button"
-        aria-label={player.name}
-        aria-pressed={isSelected || undefined}
-        onClick={onTap}
-        style={{ ...layer, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
-      />
+      <span className="player-card-name">{player.name}</span>
+      <button type="button" className="player-card-layer player-card-button" aria-label={player.name} aria-pressed={isSelected || undefined} onClick={onTap} />
       {onRemove && <RemoveBadge onRemove={onRemove} />}
-      {isKing && <img src={assetUrl(kingIcon)} alt="" draggable={false} data-testid="king" style={{ position: 'absolute', top: 8, right: 8, pointerEvents: 'none' }} />}
+      {isKing && <img className="player-card-king" src={assetUrl(kingIcon)} alt="" draggable={false} data-testid="king" />}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AnimationController } from './animation/animation-controller';
 import { CurveSpring } from './animation/curves';
 import type { FrameScheduler } from './animation/frame-scheduler';
 import { TapTracker } from './tap-tracker';
+import './scale-tap.css';
 
 /**
  * The scale of a pressed button: every press or release springs from wherever the scale is now
@@ -50,21 +51,6 @@ export interface ScaleTapProps {
   children: ReactNode;
 }
 
-const buttonReset: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  margin: 0,
-  border: 0,
-  background: 'none',
-  color: 'inherit',
-  font: 'inherit',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
-
 /** A button that grows to 1.2 while a finger is on it and springs back when it lifts. */
 export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, pressed, className, style, children }: ScaleTapProps) {
   const content = useRef<HTMLSpanElement>(null);
@@ -94,8 +80,9 @@ export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, presse
       type="button"
       aria-label={ariaLabel}
       aria-pressed={pressed}
-      className={className}
-      style={{ ...buttonReset, ...style }}
+      // The look is a class rather than an inline style, which would be written out again for every button of a screen as it opens.
+      className={className ? `scale-tap ${className}` : 'scale-tap'}
+      style={style}
       onPointerDown={press}
       onPointerMove={(event) => tracker.move(event)}
       onPointerUp={release}
@@ -107,7 +94,7 @@ export function ScaleTap({ onTap, duration = 300, scale = 1.2, ariaLabel, presse
         if (tracker.isTap(event.detail)) onTap?.();
       }}
     >
-      <span ref={content} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', willChange: 'transform' }}>
+      <span ref={content} className="scale-tap-content">
         {children}
       </span>
     </button>

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { screenSize } from '@/ui/screen-size';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { CardOnTop } from './card-on-top';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
+import './card-stack.css';
 
 export interface CardStackProps extends StackLevels {
   /** The whole deck, top card first. Give each card a key that stays with it. */
@@ -15,15 +16,6 @@ export interface CardStackProps extends StackLevels {
   /** Frames of the spring-back and the fly-off (tests crank them by hand). */
   scheduler?: FrameScheduler;
 }
-
-const slotStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  pointerEvents: 'none',
-};
 
 interface Grip {
   pointerId: number;
@@ -181,20 +173,15 @@ export function CardStack(props: CardStackProps) {
   for (let i = end - 1; i >= start; i--) {
     const isTop = i === start;
     drawn.push(
-      <div key={i} style={slotStyle} inert={!isTop} aria-hidden={!isTop || undefined} data-stack-level={i - start} data-card={i}>
+      <div key={i} className="card-stack-slot" inert={!isTop} aria-hidden={!isTop || undefined} data-stack-level={i - start} data-card={i}>
         <div
           ref={(el) => {
             if (el) slots.current.set(i, el);
             else slots.current.delete(i);
           }}
           onPointerDown={isTop ? onPointerDown : undefined}
-          style={{
-            pointerEvents: isTop ? 'auto' : 'none',
-            touchAction: 'none',
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            willChange: 'transform',
-          }}
+          className="card-stack-card"
+          style={{ pointerEvents: isTop ? 'auto' : 'none' }}
         >
           <CardOnTop.Provider value={isTop}>{props.cards[i]}</CardOnTop.Provider>
         </div>
@@ -202,7 +189,7 @@ export function CardStack(props: CardStackProps) {
     );
   }
   return (
-    <div ref={root} data-testid="card-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div ref={root} data-testid="card-stack" className="card-stack">
       {drawn}
     </div>
   );

@@ -2,6 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { screenSize } from '@/ui/screen-size';
 import { TapTracker } from '@/ui/widgets/tap-tracker';
 import { FlipCardState, type ToggleGameCardController } from './flip-card-state';
+import './flip-card.css';
+
+const noPointer: CSSProperties = { pointerEvents: 'none' };
 
 export interface FlipCardProps {
   front: ReactNode;
@@ -18,12 +21,6 @@ export interface FlipCardProps {
   className?: string;
   style?: CSSProperties;
 }
-
-const faceStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  transformOrigin: '50% 50%',
-};
 
 /**
  * A card with two faces that turns about its vertical axis. A tap in the right half of the screen
@@ -67,19 +64,18 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
 
   const faces = (
     <>
-      <div ref={frontRef} style={{ ...faceStyle, pointerEvents: isFront ? undefined : 'none' }} aria-hidden={!isFront} data-face="front">
+      <div ref={frontRef} className="flip-card-face" style={isFront ? undefined : noPointer} aria-hidden={!isFront} data-face="front">
         {front}
       </div>
-      <div ref={backRef} style={{ ...faceStyle, pointerEvents: isFront ? 'none' : undefined }} aria-hidden={isFront} data-face="back">
+      <div ref={backRef} className="flip-card-face" style={isFront ? noPointer : undefined} aria-hidden={isFront} data-face="back">
         {back}
       </div>
     </>
   );
 
-  const boxStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', ...style };
   if (!flipOnTouch) {
     return (
-      <div className={className} style={boxStyle}>
+      <div className={className ? `flip-card ${className}` : 'flip-card'} style={style}>
         {faces}
       </div>
     );
@@ -89,8 +85,8 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
-      className={className}
-      style={{ ...boxStyle, cursor: 'pointer', touchAction: 'manipulation', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none' }}
+      className={className ? `flip-card flip-card-touchable ${className}` : 'flip-card flip-card-touchable'}
+      style={style}
       onPointerDown={(event) => {
         tracker.down(event);
         state.touchDown(event.clientX, screenWidth);

@@ -10,6 +10,7 @@ import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { gameCardLayout } from './game-card-layout';
+import './game-card.css';
 
 export interface GameCardWidgetProps {
   gameCard: GameCard;
@@ -32,9 +33,7 @@ const FACE_BUILD_DELAY_MS = 350;
 /** The longest it then waits for an idle page. */
 const FACE_BUILD_LATEST_MS = 300;
 
-const faceBox: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, overflow: 'hidden' };
 const marker = (size: number, color: string): CSSProperties => ({ fontFamily: cardFontFamily, fontSize: size, color, textAlign: 'center', lineHeight: 1.2, margin: 0 });
-const picture: CSSProperties = { display: 'block', pointerEvents: 'none', userSelect: 'none' };
 
 /** The picture behind a location, drawn once for the card among the `cardBackCount`. */
 export function drawBackPicture(random: () => number = Math.random): string {
@@ -73,10 +72,10 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   useEffect(registerCardFont, []);
 
   const front = (
-    <div style={faceBox}>
-      <img src={assetUrl(cardShirt)} alt="" draggable={false} style={{ ...picture, width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div className="game-card-face">
+      <img className="game-card-picture game-card-cover" src={assetUrl(cardShirt)} alt="" draggable={false} />
       {flipped && showPassToNextPlayerMessage && (
-        <div data-testid="pass-on" style={{ ...faceBox, background: 'rgba(0, 0, 0, 0.7)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <div data-testid="pass-on" className="game-card-face" style={{ background: 'rgba(0, 0, 0, 0.7)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
           <p style={marker(24, '#fff')}>{tr('swipeCardHint')}</p>
         </div>
       )}
@@ -112,8 +111,8 @@ function LocationFace({ card, backPicture }: { card: UsualGameCard; backPicture:
   const { tr } = useTranslation();
   const role = card.behavior;
   return (
-    <div style={{ ...faceBox, background: locationColor }} data-testid="location-face">
-      <img src={assetUrl(backPicture)} alt="" draggable={false} data-testid="back-picture" style={{ ...picture, position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div className="game-card-face" style={{ background: locationColor }} data-testid="location-face">
+      <img className="game-card-picture game-card-fill game-card-cover" src={assetUrl(backPicture)} alt="" draggable={false} data-testid="back-picture" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 8 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
           <p style={{ ...marker(46, '#fff'), overflowWrap: 'anywhere' }}>{card.location}</p>
@@ -142,14 +141,14 @@ function SpyFace({ card }: { card: SpyGameCard }) {
     );
   }
   return (
-    <div style={{ ...faceBox, background: spyColor }} data-testid="spy-face">
-      <img src={assetUrl(roleIcon)} alt="" draggable={false} style={{ ...picture, position: 'absolute', left: 8, top: 8, width: 40 }} />
+    <div className="game-card-face" style={{ background: spyColor }} data-testid="spy-face">
+      <img src={assetUrl(roleIcon)} alt="" draggable={false} className="game-card-picture" style={{ position: 'absolute', left: 8, top: 8, width: 40 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         <div style={{ flex: 1 }} />
         <p style={marker(60, gold)}>{tr('gameCardYouAre')}</p>
         <div style={{ padding: 32 }}>
           <div style={{ aspectRatio: '2.625', width: '100%' }}>
-            <img src={assetUrl(spyEyes)} alt="" draggable={false} style={{ ...picture, width: '100%', height: '100%' }} />
+            <img className="game-card-picture" src={assetUrl(spyEyes)} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
           </div>
         </div>
         <p style={marker(60, gold)}>{tr('gameCardASpy')}</p>
