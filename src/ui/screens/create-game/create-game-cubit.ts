@@ -103,9 +103,10 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.subscriptions.add(s.timerDurationChanged.subscribe((timerDuration) => this.update({ timerDuration })));
   }
 
-  // Every language's categories count: the user chose them.
+  // Every language's categories count: the user chose them. Only the selected ones are mapped:
+  // the list is every stored category, and it is mapped in the tap that opens the screen.
   private observeAvailableCategories(): void {
-    const selected = this.categories.keepCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows).filter((c) => c.isSelected)));
+    const selected = this.categories.keepCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows.filter((row) => row.isSelected))));
     this.subscriptions.add(
       selected.subscribe({
         next: (availableCategories) => {
