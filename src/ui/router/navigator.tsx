@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
@@ -88,11 +88,18 @@ function RouteView({ entry, stack, index, covered, onEntered }: RouteViewProps) 
   }, [entry, entry.exiting]);
 
   const isTop = stack.top?.id === entry.id;
-  const value = { id: entry.id, stack };
-  const content = (
-    <RouteErrorBoundary variant={entry.kind} onClose={index === 0 ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
-      {entry.render()}
-    </RouteErrorBoundary>
+  // The screen is built once for its entry: a push or a pop elsewhere in the stack changes the
+  // frame around a route (covered, inert), never the screen in it, and rebuilding every screen
+  // of the stack fell on the tap that opened the next one.
+  const value = useMemo(() => ({ id: entry.id, stack }), [entry.id, stack]);
+  const isBottom = index === 0;
+  const content = useMemo(
+    () => (
+      <RouteErrorBoundary variant={entry.kind} onClose={isBottom ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
+        {entry.render()}
+      </RouteErrorBoundary>
+    ),
+    [entry, isBottom, stack],
   );
   if (entry.kind === 'dialog') {
     return (
