@@ -38,7 +38,7 @@ export class CanvasPictures {
     const mode = this.modeOf(canvas);
     if (mode === '2d') {
       // A canvas given a new size is blank already: clearing it again costs a pass over every pixel.
-      const cleared = resize(canvas, width, height);
+      const cleared = resizeCanvas(canvas, width, height);
       const context = canvas.getContext('2d');
       if (!context) return;
       if (!cleared) context.clearRect(0, 0, width, height);
@@ -48,7 +48,7 @@ export class CanvasPictures {
     const spare = this.spares.get(picture);
     if (spare) {
       this.spares.delete(picture);
-      resize(canvas, width, height);
+      resizeCanvas(canvas, width, height);
       mode.transferFromImageBitmap(spare);
       this.copyAhead(picture);
       return;
@@ -56,7 +56,7 @@ export class CanvasPictures {
     this.copier!.copy(picture).then(
       (copy) => {
         if (current()) {
-          resize(canvas, width, height);
+          resizeCanvas(canvas, width, height);
           mode.transferFromImageBitmap(copy);
         } else copy.close();
         this.copyAhead(picture);
@@ -96,7 +96,7 @@ export class CanvasPictures {
 }
 
 /** Gives the canvas the size; true where it changed, which leaves the canvas blank. */
-function resize(canvas: HTMLCanvasElement, width: number, height: number): boolean {
+export function resizeCanvas(canvas: HTMLCanvasElement, width: number, height: number): boolean {
   const resized = canvas.width !== width || canvas.height !== height;
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;

@@ -4,7 +4,7 @@
 // unchanged size only hand the canvas a copy of the kept bitmap (see canvas-picture.ts).
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Layer } from './model';
-import { CanvasPictures } from './canvas-picture';
+import { CanvasPictures, resizeCanvas } from './canvas-picture';
 import { PictureCache } from './picture-cache';
 import { browserPainter } from './picture-painter';
 import { logger } from '@/utils/logger';
@@ -54,12 +54,8 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
           // A picture that arrives after the box has moved on to another size is not shown: the
           // canvas keeps the last picture until the one of its new size is ready.
           if (unmounted || width !== shownWidth || height !== shownHeight) return;
-          if (!picture) {
-            if (canvas.width !== width) canvas.width = width;
-            if (canvas.height !== height) canvas.height = height;
-            return;
-          }
-          pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight);
+          if (!picture) resizeCanvas(canvas, width, height);
+          else pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight);
         })
         .catch((error: unknown) => logger.error('painting a picture', error));
     };
