@@ -41,7 +41,7 @@ describe('CanvasPictures', () => {
   it('hands the first showing a copy, makes the next copy when idle, and hands that one over at once', async () => {
     const { pictures, log, idle, canvas, settle } = setUp();
     const first = canvas('first');
-    pictures.show(first, city, 780, 699, () => true);
+    pictures.show(first, city, 780, 699, () => true, true);
     // Until the copy arrives the canvas keeps its size and shows nothing new.
     expect([first.width, log]).toEqual([300, []]);
     await settle();
@@ -50,31 +50,42 @@ describe('CanvasPictures', () => {
     idle.splice(0).forEach((task) => task());
     await settle();
     const second = canvas('second');
-    pictures.show(second, city, 780, 699, () => true);
+    pictures.show(second, city, 780, 699, () => true, true);
     expect(log.at(-1)).toBe('second 780x699 got city#2');
   });
 
   it('drops a copy that arrives after its canvas has moved on, and still keeps one for later', async () => {
     const { pictures, log, idle, canvas, settle } = setUp();
     let wanted = true;
-    pictures.show(canvas('gone'), city, 780, 699, () => wanted);
+    pictures.show(canvas('gone'), city, 780, 699, () => wanted, true);
     wanted = false;
     await settle();
     expect(log).toEqual(['closed city#1']);
     idle.splice(0).forEach((task) => task());
     await settle();
-    pictures.show(canvas('next'), city, 780, 699, () => true);
+    pictures.show(canvas('next'), city, 780, 699, () => true, true);
     expect(log.at(-1)).toBe('next 780x699 got city#2');
   });
 
   it('asks for one copy ahead however many showings are waiting for it', async () => {
     const { pictures, idle, canvas, settle, copies } = setUp();
-    pictures.show(canvas('a'), city, 10, 10, () => true);
-    pictures.show(canvas('b'), city, 10, 10, () => true);
+    pictures.show(canvas('a'), city, 10, 10, () => true, true);
+    pictures.show(canvas('b'), city, 10, 10, () => true, true);
     await settle();
     idle.splice(0).forEach((task) => task());
     await settle();
     expect([idle.length, copies()]).toEqual([0, 3]);
+  });
+
+  it('keeps no copy ready for a picture not shown again, and copies it anew for a showing after all', async () => {
+    const { pictures, log, idle, canvas, settle, copies } = setUp();
+    pictures.show(canvas('home'), city, 780, 699, () => true);
+    await settle();
+    expect([idle.length, copies()]).toEqual([0, 1]);
+    pictures.show(canvas('again'), city, 780, 699, () => true);
+    expect(log).toEqual(['home 780x699 got city#1']);
+    await settle();
+    expect(log.at(-1)).toBe('again 780x699 got city#2');
   });
 
   it.each([

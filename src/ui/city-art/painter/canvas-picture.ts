@@ -2,9 +2,9 @@
 // the page a pass over its pixels, and the browser another pass when it hands the drawn canvas to
 // the compositor (twice, in the frames after a push): together about 25 ms of a pushed screen's
 // first frames on a slow phone without a GPU. A bitmap transferred to a "bitmaprenderer" canvas
-// is handed over as it is. A transfer gives the bitmap away, so each kept picture has one copy
-// made ahead, when the page is idle, for its next showing; only a picture's first showing waits
-// for its copy.
+// is handed over as it is. A transfer gives the bitmap away, so a picture shown again and again
+// (the backdrop of every pushed screen) has one copy made ahead, when the page is idle, for its
+// next showing; any other showing waits a task for its copy.
 import { runWhenIdle } from '@/platform/idle/idle';
 import { logger } from '@/utils/logger';
 import type { PaintedBitmap } from './picture-painter';
@@ -32,9 +32,10 @@ export class CanvasPictures {
   /**
    * Shows `picture`, `width` x `height` pixels, on `canvas`, which takes that size as it gets the
    * picture (until then it keeps what it shows). `current` says whether the canvas still wants
-   * this picture when a copy arrives late.
+   * this picture when a copy arrives late; `reshown`, whether a copy is to be kept ready for the
+   * picture's next showing (a copy costs its whole size in memory).
    */
-  show(canvas: HTMLCanvasElement, picture: PaintedBitmap, width: number, height: number, current: () => boolean): void {
+  show(canvas: HTMLCanvasElement, picture: PaintedBitmap, width: number, height: number, current: () => boolean, reshown = false): void {
     const mode = this.modeOf(canvas);
     if (mode === '2d') {
       // A canvas given a new size is blank already: clearing it again costs a pass over every pixel.
@@ -50,7 +51,7 @@ export class CanvasPictures {
       this.spares.delete(picture);
       resizeCanvas(canvas, width, height);
       mode.transferFromImageBitmap(spare);
-      this.copyAhead(picture);
+      if (reshown) this.copyAhead(picture);
       return;
     }
     this.copier!.copy(picture).then(
@@ -59,7 +60,7 @@ export class CanvasPictures {
           resizeCanvas(canvas, width, height);
           mode.transferFromImageBitmap(copy);
         } else copy.close();
-        this.copyAhead(picture);
+        if (reshown) this.copyAhead(picture);
       },
       (error: unknown) => logger.error('copying a picture', error),
     );

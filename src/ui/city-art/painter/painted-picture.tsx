@@ -28,13 +28,15 @@ export interface PaintedPictureProps {
   /** WARNING: keep this array the same object between renders: the kept bitmaps are keyed by it. */
   readonly layers: readonly Layer[];
   readonly className?: string;
+  /** Shown again and again (behind every pushed screen): a copy is kept ready for each next showing. */
+  readonly reshown?: boolean;
 }
 
 function supportsDevicePixelBox(): boolean {
   return typeof ResizeObserverEntry !== 'undefined' && 'devicePixelContentBoxSize' in ResizeObserverEntry.prototype;
 }
 
-export function PaintedPicture({ layers, className }: PaintedPictureProps) {
+export function PaintedPicture({ layers, className, reshown = false }: PaintedPictureProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useLayoutEffect(() => {
@@ -55,7 +57,7 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
           // canvas keeps the last picture until the one of its new size is ready.
           if (unmounted || width !== shownWidth || height !== shownHeight) return;
           if (!picture) resizeCanvas(canvas, width, height);
-          else pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight);
+          else pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight, reshown);
         })
         .catch((error: unknown) => logger.error('painting a picture', error));
     };
@@ -118,7 +120,7 @@ export function PaintedPicture({ layers, className }: PaintedPictureProps) {
       observer.disconnect();
       ratioQuery?.removeEventListener('change', onRatioChange);
     };
-  }, [layers]);
+  }, [layers, reshown]);
 
   return <canvas ref={canvasRef} className={className} style={canvasStyle} aria-hidden="true" />;
 }
