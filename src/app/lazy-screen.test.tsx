@@ -57,8 +57,8 @@ describe('lazyScreen', () => {
   it('answers a failed prefetch without an error and loads again on the next use', async () => {
     const load = vi.fn<() => Promise<typeof Counter>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Counter);
     const Screen = lazyScreen(load);
-    await expect(Screen.prefetch()).resolves.toBeUndefined();
-    await Screen.prefetch();
+    await expect(Screen.prefetch()).resolves.toBe(false);
+    await expect(Screen.prefetch()).resolves.toBe(true);
     show(Screen);
     expect(screen.getByRole('button').textContent).toBe('taps 0');
     expect(load).toHaveBeenCalledTimes(2);

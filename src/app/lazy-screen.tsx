@@ -2,8 +2,8 @@ import { useState, type ComponentType, type FunctionComponent } from 'react';
 import { retryingLazy } from '@/utils/retrying-lazy';
 import { whenDataLayerReady } from './data-layer';
 
-/** A screen loaded on first use; `prefetch` loads it ahead of the push (and never fails). */
-export type LazyScreen<P> = FunctionComponent<P> & { prefetch(): Promise<void> };
+/** A screen loaded on first use; `prefetch` loads it ahead of the push (never fails: it answers whether it loaded). */
+export type LazyScreen<P> = FunctionComponent<P> & { prefetch(): Promise<boolean> };
 
 /**
  * A screen whose code loads on its first push or prefetch, and which renders only once the data
@@ -31,5 +31,5 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Pending);
     return <Component {...props} />;
   }
-  return Object.assign(Screen, { prefetch: () => once().then(() => undefined, () => undefined) });
+  return Object.assign(Screen, { prefetch: () => once().then(() => true, () => false) });
 }

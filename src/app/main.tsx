@@ -102,7 +102,8 @@ export async function main(): Promise<void> {
     unawaited(
       loadDataLayer(getIt).then(() =>
         runWhenIdle(() => {
-          TavrinRouter.prefetchScreen('create-game');
+          // Built ahead while the home screen is on top: "New game" then only shows it.
+          TavrinRouter.keepScreenReady('create-game', undefined);
           // Already loaded with the data layer: this import stays out of the start-up bundle.
           unawaited(
             yieldToPage()

@@ -35,11 +35,13 @@ export const screenTable: ScreenTable = {
 /** Warms the screens that the user is likely to open next (see the screens that call it). */
 export const screenPrefetch: ScreenPrefetch = {
   'create-game': () =>
-    CreateGameScreen.prefetch()
-      .then(() => import('@/ui/screens/create-game/create-game-screen'))
-      .then(
-        (m) => m.warmCreateGame(),
-        () => undefined,
-      ),
+    CreateGameScreen.prefetch().then((loaded) =>
+      loaded
+        ? import('@/ui/screens/create-game/create-game-screen').then(
+            (m) => (m.warmCreateGame(), true),
+            () => false,
+          )
+        : false,
+    ),
   game: GameScreen.prefetch,
 };

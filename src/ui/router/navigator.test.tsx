@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useOwned } from '@/state/use-owned';
 import { NavigatorView, useIsCurrentRoute } from './navigator';
 import { RouteStack } from './route-stack';
 
@@ -34,5 +36,52 @@ describe('the navigator', () => {
     await act(async () => void stack.pop());
     expect([home.hasAttribute('inert'), getByTestId('current').textContent]).toEqual([false, 'true']);
     expect(builds).toEqual(['home', 'set-up']);
+  });
+
+  describe('a page built ahead of its push', () => {
+    function setUp() {
+      const log: string[] = [];
+      function Ahead() {
+        useOwned(
+          () => log.push('made'),
+          () => log.push('closed'),
+        );
+        useEffect(() => void log.push('effect'), []);
+        return <p>set-up</p>;
+      }
+      const stack = new RouteStack((fn) => fn());
+      stack.push(() => <p>home</p>, { kind: 'page', name: 'main', transition: 'none' });
+      const view = render(<NavigatorView stack={stack} />);
+      return { log, stack, view, prepare: () => act(async () => void stack.prepare(() => <Ahead />, { kind: 'page', name: 'create-game' })) };
+    }
+
+    it('is built hidden with its effects waiting, and its push shows that same page without building it again', async () => {
+      const { log, stack, view, prepare } = setUp();
+      await prepare();
+      const hidden = view.getByText('set-up').closest<HTMLElement>('.route')!;
+      expect([hidden.dataset.route, hidden.style.display, hidden.hasAttribute('inert'), log]).toEqual([undefined, 'none', true, ['made']]);
+      expect(view.container.querySelector('[data-route="create-game"]')).toBeNull();
+
+      await act(async () => void stack.pushPrepared('none'));
+      const shown = view.container.querySelector<HTMLElement>('[data-route="create-game"]')!;
+      expect([shown, shown.style.display, shown.hasAttribute('inert'), log]).toEqual([hidden, '', false, ['made', 'effect']]);
+
+      vi.useFakeTimers();
+      try {
+        await act(async () => void stack.pop());
+        vi.runAllTimers();
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(log).toEqual(['made', 'effect', 'closed']);
+    });
+
+    it('closes what it made when it is dropped unshown, though its effects never ran', async () => {
+      const { log, stack, view, prepare } = setUp();
+      await prepare();
+      await act(async () => void stack.push(() => <p>rules</p>, { kind: 'page', name: 'rules', transition: 'none' }));
+      expect(log).toEqual(['made', 'closed']);
+      expect(view.queryByText('set-up')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { UnshownOwnersContext } from '@/state/use-owned';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
@@ -60,11 +61,13 @@ interface RouteViewProps {
   stack: RouteStack;
   index: number;
   covered: boolean;
+  /** Built ahead of its push and hidden: not yet a route anyone can see, find or reach. */
+  prepared: boolean;
   /** Called once the route's entrance is over (at once when it has none). */
   onEntered: (id: number) => void;
 }
 
-function RouteView({ entry, stack, index, covered, onEntered }: RouteViewProps) {
+function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const entered = useRef(false);
   useLayoutEffect(() => {
@@ -95,9 +98,11 @@ function RouteView({ entry, stack, index, covered, onEntered }: RouteViewProps) 
   const isBottom = index === 0;
   const content = useMemo(
     () => (
-      <RouteErrorBoundary variant={entry.kind} onClose={isBottom ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
-        {entry.render()}
-      </RouteErrorBoundary>
+      <UnshownOwnersContext.Provider value={entry.unshown ?? null}>
+        <RouteErrorBoundary variant={entry.kind} onClose={isBottom ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
+          {entry.render()}
+        </RouteErrorBoundary>
+      </UnshownOwnersContext.Provider>
     ),
     [entry, isBottom, stack],
   );
@@ -117,7 +122,7 @@ function RouteView({ entry, stack, index, covered, onEntered }: RouteViewProps) 
       ref={ref}
       inert={!isTop || entry.exiting}
       aria-hidden={!isTop || undefined}
-      data-route={entry.name}
+      data-route={prepared ? undefined : entry.name}
       style={covered ? coveredStyle : undefined}
     >
       <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
@@ -136,6 +141,7 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
     enteredChanged();
   }, []);
   const routes = stack.rendered;
+  const prepared = stack.prepared;
   let topPageIndex = 0;
   routes.forEach((r, i) => {
     if (r.kind === 'page' && !r.exiting) topPageIndex = i;
@@ -146,11 +152,23 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
   // top page slides or fades in over it, and while it plays its own exit animation.
   const isCovered = (entry: RouteEntry, index: number) =>
     entry.kind === 'page' && (index < topPageIndex - 1 || (index === topPageIndex - 1 && topEntered && !entry.exiting));
+  const views = routes.map((entry, index) => (
+    <Activity key={entry.id} mode="visible">
+      <RouteView entry={entry} stack={stack} index={index} covered={isCovered(entry, index)} prepared={false} onEntered={onEntered} />
+    </Activity>
+  ));
+  // The next page, built while the page is idle: hidden, its effects waiting until its push shows
+  // this same tree (same key, same list, last place), so the push builds nothing.
+  if (prepared) {
+    views.push(
+      <Activity key={prepared.id} mode="hidden">
+        <RouteView entry={prepared} stack={stack} index={routes.length} covered={false} prepared onEntered={onEntered} />
+      </Activity>,
+    );
+  }
   return (
     <div className="navigator">
-      {routes.map((entry, index) => (
-        <RouteView key={entry.id} entry={entry} stack={stack} index={index} covered={isCovered(entry, index)} onEntered={onEntered} />
-      ))}
+      {views}
       {overlay}
     </div>
   );

@@ -1,4 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { RouteStack, type PushOptions } from './route-stack';
 import type { DialogTable, RouteArgs, RouteName, ScreenPrefetch, ScreenTable } from './routes';
 import { SnackBarQueue } from './snack-bar';
@@ -12,6 +13,8 @@ let snackBars = new SnackBarQueue();
 let screens: ScreenTable | undefined;
 let prefetchers: ScreenPrefetch = {};
 let dialogs: DialogTable | undefined;
+/** The screen kept built ahead while the route that opens it is on top. */
+let ready: { name: RouteName; args: unknown; stop: () => void } | undefined;
 
 function suspended(node: ReactNode): () => ReactNode {
   return () => <Suspense fallback={null}>{node}</Suspense>;
@@ -28,6 +31,8 @@ export const routeHost = {
 
   /** Tests: start again with an empty stack; the registered tables stay. */
   reset(next: RouteStack = new RouteStack()): void {
+    ready?.stop();
+    ready = undefined;
     stack = next;
     snackBars = new SnackBarQueue();
   },
@@ -39,6 +44,52 @@ export const routeHost = {
 
   prefetch(name: RouteName): void {
     void prefetchers[name]?.();
+  },
+
+  /**
+   * Keeps a screen built ahead, hidden, while the route now on top stays on top, so its push only
+   * shows it: built once its code is loaded and the page is idle, and again each time that route
+   * is back on top. Its state holders start when it is built and read the store then.
+   */
+  keepReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
+    const opener = stack.top;
+    if (!opener) return;
+    ready?.stop();
+    const owner = stack;
+    // Built only once its code is here: a screen built while its download fails would keep its
+    // error view, where the push itself tries the download again. A failed load is tried again
+    // the next time the opener is back on top.
+    let loaded = false;
+    let loading = false;
+    let cancelIdle: (() => void) | undefined;
+    const wanted = () => ready === mine && !owner.prepared && owner.top?.id === opener.id;
+    const build = () => {
+      cancelIdle = undefined;
+      if (wanted() && screens) owner.prepare(suspended(screens[name](args)), { kind: 'page', name });
+    };
+    const whenIdle = () => {
+      if (!wanted()) return;
+      if (loaded) cancelIdle ??= runWhenIdle(build);
+      else if (!loading) {
+        loading = true;
+        void (prefetchers[name]?.() ?? Promise.resolve(true)).then((ok) => {
+          loading = false;
+          loaded = ok;
+          if (ok) whenIdle();
+        });
+      }
+    };
+    const unsubscribe = owner.subscribe(whenIdle);
+    const mine = {
+      name,
+      args,
+      stop: () => {
+        unsubscribe();
+        cancelIdle?.();
+      },
+    };
+    ready = mine;
+    whenIdle();
   },
 
   registerDialogs(table: DialogTable): void {
@@ -53,6 +104,10 @@ export const routeHost = {
   /** Pushes a registered screen; its id closes exactly it later. */
   pushScreen<N extends RouteName>(name: N, args: RouteArgs[N], withFade = false): number {
     if (!screens) throw new Error('no screen table registered: the app root registers it before the first route');
+    if (ready?.name === name && Object.is(ready.args, args) && stack.prepared?.name === name) {
+      const shown = stack.pushPrepared(withFade ? 'fade' : 'standard');
+      if (shown) return shown.id;
+    }
     return routeHost.pushView(name, screens[name](args), withFade);
   },
 

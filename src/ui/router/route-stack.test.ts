@@ -67,3 +67,53 @@ describe('RouteStack', () => {
     expect(stack.rendered.map((r) => r.name)).toEqual(['home']);
   });
 });
+
+describe('a page built ahead of its push', () => {
+  function withPrepared() {
+    const stack = stackWithHome();
+    const closed: string[] = [];
+    const entry = stack.prepare(() => null, { kind: 'page', name: 'create-game' })!;
+    entry.unshown!.hold('holder', () => closed.push('holder'));
+    return { stack, entry, closed };
+  }
+
+  it('is outside the stack until its push, which keeps its id, takes the push entrance and answers', async () => {
+    const { stack, entry, closed } = withPrepared();
+    expect([stack.prepared, stack.top?.name, stack.live.length]).toEqual([entry, 'home', 1]);
+    const shown = stack.pushPrepared<string>('fade')!;
+    expect([shown.id, stack.top, stack.top?.transition, stack.prepared]).toEqual([entry.id, entry, 'fade', undefined]);
+    stack.pop('done');
+    expect(await shown.result).toBe('done');
+    expect(closed).toEqual([]);
+    expect(stack.pushPrepared()).toBeUndefined();
+  });
+
+  it.each<[string, (stack: RouteStack) => void]>([
+    ['another page is pushed', (stack) => stack.push(() => null, { kind: 'page', name: 'rules' })],
+    ['a dialog opens over its opener', (stack) => stack.push(() => null, { kind: 'dialog', name: 'confirm' })],
+    ['another page is built ahead', (stack) => stack.prepare(() => null, { kind: 'page', name: 'players' })],
+  ])('is dropped, closing what it held, once %s', (_case, change) => {
+    const { stack, entry, closed } = withPrepared();
+    change(stack);
+    expect(stack.prepared).not.toBe(entry);
+    expect(closed).toEqual(['holder']);
+  });
+
+  it('is dropped when its opener leaves, and stays while a route above the opener finishes its exit', () => {
+    const stack = stackWithHome();
+    const deferred: (() => void)[] = [];
+    const slow = new RouteStack((fn) => deferred.push(fn));
+    slow.push(() => null, { kind: 'page', name: 'home' });
+    slow.push(() => null, { kind: 'page', name: 'rules' });
+    slow.pop();
+    const closed: string[] = [];
+    slow.prepare(() => null, { kind: 'page', name: 'create-game' })!.unshown!.hold('a', () => closed.push('a'));
+    for (const fn of deferred) fn();
+    expect([slow.prepared?.name, closed]).toEqual(['create-game', []]);
+
+    stack.push(() => null, { kind: 'page', name: 'players' });
+    stack.prepare(() => null, { kind: 'page', name: 'player-list' })!.unshown!.hold('b', () => closed.push('b'));
+    stack.pop();
+    expect([stack.prepared, closed]).toEqual([undefined, ['b']]);
+  });
+});

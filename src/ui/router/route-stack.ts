@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UnshownOwners } from '@/state/use-owned';
 
 // The root navigator's stack as plain data, so its rules are testable without a DOM. Lower pages
 // stay in the stack (and mounted) while others lie on top of them.
@@ -14,12 +15,15 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly name: string;
   readonly render: () => ReactNode;
-  readonly transition: Transition;
+  /** Set by the push, also for a page built ahead of it (its entrance has not run). */
+  transition: Transition;
   readonly barrierDismissible: boolean;
   /** Set while the route plays its exit animation; it no longer counts as part of the stack. */
   exiting: boolean;
   willPop?: WillPop;
   readonly complete: (value: unknown) => void;
+  /** A page built ahead of its push: what its views made while hidden, until it is shown. */
+  readonly unshown?: UnshownOwners;
 }
 
 export interface PushOptions {
@@ -33,6 +37,8 @@ export const EXIT_MS = 300;
 
 export class RouteStack {
   private entries: RouteEntry[] = [];
+  /** The page built ahead of its push, hidden, and the route that opens it. */
+  private ahead: { entry: RouteEntry; openerId: number; result: Promise<unknown> } | undefined;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -51,6 +57,13 @@ export class RouteStack {
   }
 
   private changed(): void {
+    // A page built ahead is for the route that opens it: once that route is no longer on top
+    // (another route above it, or it left), the page is dropped.
+    if (this.ahead && this.top?.id !== this.ahead.openerId) this.dropAhead();
+    this.notify();
+  }
+
+  private notify(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
@@ -74,7 +87,43 @@ export class RouteStack {
     return this.live.find((e) => e.id === id);
   }
 
-  push<T>(render: () => ReactNode, options: PushOptions): { id: number; result: Promise<T | undefined> } {
+  /** The page built ahead of its push, rendered hidden; not part of the stack. */
+  get prepared(): RouteEntry | undefined {
+    return this.ahead?.entry;
+  }
+
+  /**
+   * Builds a page ahead of its push, hidden and with its effects waiting, for the route now on
+   * top; `pushPrepared` then shows it. It is dropped once that route is no longer on top.
+   */
+  prepare(render: () => ReactNode, options: PushOptions): RouteEntry | undefined {
+    const opener = this.top;
+    if (!opener || options.kind !== 'page') return undefined;
+    if (this.ahead) this.dropAhead();
+    const { entry, result } = this.makeEntry(render, options, new UnshownOwners());
+    this.ahead = { entry, openerId: opener.id, result };
+    this.notify();
+    return entry;
+  }
+
+  /** Pushes the page built ahead with the push's entrance; undefined when none is ready. */
+  pushPrepared<T>(transition: Transition = 'standard'): { id: number; result: Promise<T | undefined> } | undefined {
+    const ahead = this.ahead;
+    if (!ahead) return undefined;
+    this.ahead = undefined;
+    ahead.entry.transition = transition;
+    this.entries.push(ahead.entry);
+    this.changed();
+    return { id: ahead.entry.id, result: ahead.result as Promise<T | undefined> };
+  }
+
+  private dropAhead(): void {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    ahead?.entry.unshown?.disposeAll();
+  }
+
+  private makeEntry<T>(render: () => ReactNode, options: PushOptions, unshown?: UnshownOwners): { entry: RouteEntry; result: Promise<T | undefined> } {
     let complete!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => (complete = resolve as (value: unknown) => void));
     const entry: RouteEntry = {
@@ -86,7 +135,13 @@ export class RouteStack {
       barrierDismissible: options.barrierDismissible ?? true,
       exiting: false,
       complete,
+      unshown,
     };
+    return { entry, result };
+  }
+
+  push<T>(render: () => ReactNode, options: PushOptions): { id: number; result: Promise<T | undefined> } {
+    const { entry, result } = this.makeEntry<T>(render, options);
     this.entries.push(entry);
     this.changed();
     return { id: entry.id, result };

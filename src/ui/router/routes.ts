@@ -46,8 +46,11 @@ export type RouteName = keyof RouteArgs;
 /** Builds each screen's view from its argument; the app root registers the one table. */
 export type ScreenTable = { readonly [N in RouteName]: (args: RouteArgs[N]) => ReactNode };
 
-/** Loads a screen's code ahead of its push; never fails (a failed download is tried again at the push). */
-export type ScreenPrefetch = { readonly [N in RouteName]?: () => Promise<void> };
+/**
+ * Loads a screen's code ahead of its push; never fails: it answers whether the code is loaded (a
+ * failed download is tried again at the push).
+ */
+export type ScreenPrefetch = { readonly [N in RouteName]?: () => Promise<boolean> };
 
 /** The dialogs the facade opens; each answers as its dialog does. The app root registers the one table. */
 export interface DialogTable {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screenTable } from '@/app/screen-table';
 import { Analytics } from '@/analytics/analytics';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
@@ -77,5 +77,59 @@ describe('TavrinRouter and the registered screen table', () => {
       ['players', undefined],
     ]);
     expect(built[2][1]).toBe(info);
+  });
+});
+
+describe('a screen kept ready ahead of its push', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TavrinRouter.registerScreens(screenTable);
+  });
+
+  it('is built while its opener is on top, shown by the push from there, and built anew each time the opener is back on top', async () => {
+    vi.useFakeTimers();
+    const built: RouteName[] = [];
+    const recording = Object.fromEntries(Object.keys(screenTable).map((name) => [name, () => (built.push(name as RouteName), null)])) as unknown as ScreenTable;
+    TavrinRouter.registerScreens(recording);
+    const stack = TavrinRouter.navigator;
+    TavrinRouter.keepScreenReady('create-game', undefined);
+    await vi.runAllTimersAsync();
+    const ahead = stack.prepared!;
+    expect(ahead.name).toBe('create-game');
+
+    TavrinRouter.toCreateGame();
+    expect([stack.top, stack.top?.transition, built]).toEqual([ahead, 'fade', ['create-game']]);
+    expect(sdk.events).toEqual([{ name: 'screen' }]);
+
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    const again = stack.prepared;
+    expect([again?.name, again === ahead]).toEqual(['create-game', false]);
+
+    // Anything else opened from the home screen drops it until the home screen is back on top.
+    TavrinRouter.toRules();
+    await vi.runAllTimersAsync();
+    expect(stack.prepared).toBeUndefined();
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    expect(stack.prepared?.name).toBe('create-game');
+    expect(built).toEqual(['create-game', 'create-game', 'rules', 'create-game']);
+  });
+
+  it('is not built while its code fails to load, and is tried again when its opener is back on top', async () => {
+    vi.useFakeTimers();
+    const loads = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    TavrinRouter.registerScreens(screenTable, { 'create-game': loads });
+    const stack = TavrinRouter.navigator;
+    TavrinRouter.keepScreenReady('create-game', undefined);
+    await vi.runAllTimersAsync();
+    expect([stack.prepared, loads.mock.calls.length]).toEqual([undefined, 1]);
+
+    TavrinRouter.toRules();
+    await vi.runAllTimersAsync();
+    expect(loads).toHaveBeenCalledTimes(1);
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    expect([stack.prepared?.name, loads.mock.calls.length]).toEqual(['create-game', 2]);
   });
 });

@@ -39,6 +39,14 @@ export class TavrinRouter {
     routeHost.prefetch(name);
   }
 
+  /**
+   * Keeps a screen built ahead (hidden, its code loaded) while the screen now on top stays on
+   * top, so opening it from there builds nothing in the tap.
+   */
+  static keepScreenReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
+    routeHost.keepReady(name, args);
+  }
+
   /** The app root: how each dialog the facade opens is loaded and shown. */
   static registerDialogs(table: DialogTable): void {
     routeHost.registerDialogs(table);
