@@ -309,6 +309,16 @@ describe('CreateGameCubit: START', () => {
     expect(settings).toMatchObject({ isRemote: true, playersCount: 4, spiesCount: 3, timerDuration: 30_000, withTimer: true, exposeRoles: false, gameMode: GameMode.none });
   });
 
+  it('writing the options back emits no state: the screen is not rebuilt in the tap that leaves it', () => {
+    const { cubit } = setUp({ players: 3 });
+    let emitted = 0;
+    const sub = cubit.stream.subscribe(() => emitted++);
+    cubit.createGame();
+    sub.unsubscribe();
+    expect(emitted).toBe(0);
+    expect(cubit.state.timerDuration).toBe(300_000);
+  });
+
   it('"Spy Chaos" keeps the stored spy count: it draws its own at every start', () => {
     const { cubit, settings } = setUp({ prefs: { spies_count: 2 }, players: 5 });
     TavrinRouter.navigator.push(() => null, { kind: 'dialog', name: 'game-modes' });

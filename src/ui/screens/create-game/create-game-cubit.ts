@@ -100,7 +100,13 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
       withTimer: s.withTimer,
       isInitialized: true,
     });
-    this.subscriptions.add(s.timerDurationChanged.subscribe((timerDuration) => this.update({ timerDuration })));
+    // START writes the length back unchanged, and the store announces every write: a state equal
+    // to the last would rebuild the whole screen in START's own task, just as it leaves.
+    this.subscriptions.add(
+      s.timerDurationChanged.subscribe((timerDuration) => {
+        if (timerDuration !== this.state.timerDuration) this.update({ timerDuration });
+      }),
+    );
   }
 
   // Every language's categories count: the user chose them. Only the selected ones are mapped:
