@@ -39,5 +39,36 @@ export function preloadCardFont(sample: string): void {
   registerCardFont();
   if (!faces) return;
   const wanted = /[\u0400-\u045f]/.test(sample) ? [latinCore, cyrillic] : [latinCore];
-  for (const url of wanted) faces.get(url)?.load().catch(() => undefined);
+  const loads = wanted.map((url) => faces?.get(url)?.load());
+  Promise.all(loads).then(
+    () => setSampleText(sample),
+    () => undefined,
+  );
+}
+
+/** The set faces of the deal's first frame: the name line (bold) and the category title. */
+const firstFrameStyles = ['font-size:24px;font-weight:800', 'font-size:24px;font-weight:400'];
+
+let sampleHolder: HTMLElement | undefined;
+
+/**
+ * Sets `sample` once in the face at the sizes and weights the deal's first frame uses, in a holder
+ * that stays hidden in the page. The first text a page sets in a face at a size pays for the
+ * face's instance at that size and its first shaping (about 5 ms of START's layout at 4x slowdown);
+ * set here, while the page is idle, the tap that deals no longer does.
+ */
+function setSampleText(sample: string): void {
+  if (sampleHolder || typeof document === 'undefined' || !document.body) return;
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  // Laid out (the point of it) but never painted, and its layout walled off from the page's.
+  holder.style.cssText = 'position:fixed;left:0;top:0;width:0;height:0;overflow:hidden;visibility:hidden;contain:strict;pointer-events:none';
+  for (const style of firstFrameStyles) {
+    const line = document.createElement('span');
+    line.style.cssText = `font-family:${cardFontFamily};${style};white-space:pre`;
+    line.textContent = sample;
+    holder.append(line);
+  }
+  document.body.append(holder);
+  sampleHolder = holder;
 }
