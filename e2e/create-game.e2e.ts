@@ -185,3 +185,35 @@ test.describe('on a 360 px phone', () => {
     });
   }
 });
+
+test('"New game" shows what was changed while the home screen was covered: a player made and the language switched in the settings', async ({ page }) => {
+  await openApp(page);
+  // The set-up screen is built ahead, hidden, while the home screen is on top and idle; opening
+  // anything over the home screen drops it.
+  const built = page.locator('.create-game-screen');
+  await expect(built).toHaveCount(1);
+  await expect(built).toBeHidden();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await expect(built).toHaveCount(0);
+
+  const settings = page.locator('[data-route="settings"]');
+  await settings.getByRole('button', { name: /^players$/i }).tap();
+  const players = page.locator('[data-route="players"]');
+  await players.getByRole('button', { name: 'Create player' }).tap();
+  const dialog = page.locator('[data-route="player"]');
+  await dialog.getByLabel('Nickname').fill('Zoe');
+  await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(players).toHaveCount(0);
+  await settings.getByRole('button', { name: /^LANGUAGE/ }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: 'Русский' }).tap();
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  await expect(built).toHaveCount(1);
+  await page.getByRole('button', { name: 'Новая игра' }).tap();
+  await expect(screen(page).getByRole('button', { name: 'Zoe', exact: true })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Создать игрока' })).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: 'Старт' })).toBeVisible();
+});
