@@ -44,7 +44,7 @@ export async function run({ browser, baseUrl, report, cpuSlowdown }) {
     await page.waitForFunction(() => document.querySelectorAll('[data-route="tips"] [role="switch"]').length > 100);
     // The interface language has about a third of the built-in tips: the rest are added here.
     for (let n = await count(); n < LISTED; n++) {
-      await page.locator('[data-route="tips"] .screen-shell-add').click();
+      await page.locator('[data-route="tips"] .floating-action-button').click();
       const field = page.locator('[data-route="input-dialog"]:not([inert]) textarea');
       await field.fill(`Bench tip ${n}`);
       await field.press('Enter');
