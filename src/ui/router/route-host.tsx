@@ -47,12 +47,14 @@ export const routeHost = {
   },
 
   /**
-   * Keeps a screen built ahead, hidden, while the route now on top stays on top, so its push only
-   * shows it: built once its code is loaded and the page is idle, and again each time that route
-   * is back on top. Its state holders start when it is built and read the store then.
+   * Keeps a screen built ahead, hidden, while the home screen (the stack's first route) is on top,
+   * so its push from there only shows it: built once its code is loaded and the page is idle, and
+   * again each time the home screen is back on top. Its state holders start when it is built and
+   * read the store then.
    */
   keepReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
-    const opener = stack.top;
+    // The home screen, also when the user has already opened a screen over it.
+    const opener = stack.live[0];
     if (!opener) return;
     ready?.stop();
     const owner = stack;

@@ -116,6 +116,18 @@ describe('a screen kept ready ahead of its push', () => {
     expect(built).toEqual(['create-game', 'create-game', 'rules', 'create-game']);
   });
 
+  it('waits for the home screen when it is asked for while another screen is open over it', async () => {
+    vi.useFakeTimers();
+    const stack = TavrinRouter.navigator;
+    TavrinRouter.toRules();
+    TavrinRouter.keepScreenReady('create-game', undefined);
+    await vi.runAllTimersAsync();
+    expect(stack.prepared).toBeUndefined();
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    expect(stack.prepared?.name).toBe('create-game');
+  });
+
   it('is not built while its code fails to load, and is tried again when its opener is back on top', async () => {
     vi.useFakeTimers();
     const loads = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);

@@ -40,8 +40,8 @@ export class TavrinRouter {
   }
 
   /**
-   * Keeps a screen built ahead (hidden, its code loaded) while the screen now on top stays on
-   * top, so opening it from there builds nothing in the tap.
+   * Keeps a screen built ahead (hidden, its code loaded) while the home screen is on top, so
+   * opening it from there builds nothing in the tap.
    */
   static keepScreenReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
     routeHost.keepReady(name, args);
