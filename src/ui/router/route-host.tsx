@@ -13,7 +13,7 @@ let snackBars = new SnackBarQueue();
 let screens: ScreenTable | undefined;
 let prefetchers: ScreenPrefetch = {};
 let dialogs: DialogTable | undefined;
-/** The screen kept built ahead while the route that opens it is on top. */
+/** The screen kept built ahead while the home screen is on top. */
 let ready: { name: RouteName; args: unknown; stop: () => void } | undefined;
 
 function suspended(node: ReactNode): () => ReactNode {
