@@ -22,19 +22,29 @@ interface Picture {
   data: number[];
 }
 
-/** The canvas's pixels once the picture is shown. */
-async function pixels(page: Page, testId: string): Promise<Picture> {
-  const canvas = page.getByTestId(testId).locator('canvas');
-  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width * c.height)).toBeGreaterThan(0);
+type Shown = HTMLCanvasElement | HTMLImageElement;
+
+/**
+ * The picture's pixels once it is shown: on a canvas, or as an image where it is shown again and
+ * again. With a point (from the bottom left), that one pixel only.
+ */
+async function read(page: Page, testId: string, shownAs: 'canvas' | 'img', point?: [number, number]): Promise<Picture> {
+  return page
+    .getByTestId(testId)
+    .locator(shownAs)
+    .evaluate((s: Shown, point) => {
+      const [width, height] = s instanceof HTMLImageElement ? [s.naturalWidth, s.naturalHeight] : [s.width, s.height];
+      if (width * height === 0) return { width, height, data: [] };
+      const context = (window as unknown as PictureReader).readPicture(s);
+      const data = point ? context.getImageData(point[0], height - point[1], 1, 1).data : context.getImageData(0, 0, width, height).data;
+      return { width, height, data: Array.from(data) };
+    }, point);
+}
+
+async function pixels(page: Page, testId: string, shownAs: 'canvas' | 'img'): Promise<Picture> {
   // The front skyline reaches the bottom-left corner: once it is there, the picture is painted.
-  await expect
-    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => Array.from((window as unknown as PictureReader).readPicture(c).getImageData(10, c.height - 10, 1, 1).data)))
-    .toEqual([0, 0, 18, 255]);
-  return canvas.evaluate((c: HTMLCanvasElement) => ({
-    width: c.width,
-    height: c.height,
-    data: Array.from((window as unknown as PictureReader).readPicture(c).getImageData(0, 0, c.width, c.height).data),
-  }));
+  await expect.poll(async () => (await read(page, testId, shownAs, [10, 10])).data).toEqual([0, 0, 18, 255]);
+  return read(page, testId, shownAs);
 }
 
 function at({ width, height, data }: Picture, x: number, y: number): number[] {
@@ -44,7 +54,7 @@ function at({ width, height, data }: Picture, x: number, y: number): number[] {
 
 test('shows the three tones where they belong, and nothing above the tower tops', async ({ page }) => {
   await page.goto(`${server.url}?view=pair`);
-  const data = await pixels(page, 'full');
+  const data = await pixels(page, 'full', 'img');
   for (const [x, y] of [[0.5, 0.8], [0.1, 0.7], [0.74, 0.31], [0.3, 0.48]]) expect(at(data, x, y)).toEqual([0, 0, 18, 255]); // front
   for (const [x, y] of [[0.2528, 0.3], [0.49, 0.25]]) expect(at(data, x, y)).toEqual([13, 22, 31, 255]); // middle: church dome, stepped building
   for (const [x, y] of [[0.885, 0.16], [0.9, 0.2]]) expect(at(data, x, y)).toEqual([14, 25, 35, 255]); // back: the tall far tower
@@ -53,8 +63,8 @@ test('shows the three tones where they belong, and nothing above the tower tops'
 
 test('looks the same without the windows and the six cats in windows', async ({ page }) => {
   await page.goto(`${server.url}?view=pair`);
-  const full = await pixels(page, 'full');
-  const visibleOnly = await pixels(page, 'visible-only');
+  const full = await pixels(page, 'full', 'img');
+  const visibleOnly = await pixels(page, 'visible-only', 'canvas');
   expect([visibleOnly.width, visibleOnly.height]).toEqual([full.width, full.height]);
   // WARNING: Chromium blends a partly covered edge pixel of a colour over the same colour with a
   // rounding of one level (18 becomes 17), once for each edge through the pixel (a cat's on its
@@ -74,13 +84,13 @@ for (const place of ['worker', 'page'] as const) {
   test(`paints the picture once in the ${place} for five screens opened in a row`, async ({ page }) => {
     const paints = await countPaints(page, place);
     await page.goto(`${server.url}?view=screens`);
-    await pixels(page, 'screen');
+    await pixels(page, 'screen', 'img');
     for (let i = 2; i <= 5; i++) {
       await page.getByRole('button', { name: 'Open a screen' }).click();
       await expect(page.getByTestId('opened')).toHaveText(String(i));
-      await pixels(page, 'screen');
+      await pixels(page, 'screen', 'img');
     }
-    // One painting of the 67 shapes, then only copies of the kept bitmap.
+    // One painting of the 67 shapes, then only the kept file.
     expect(await paints()).toEqual(paintsOf(place, 67, 1));
   });
 }

@@ -33,23 +33,23 @@ export function paintsOf(place: PaintPlace, layers: number, times: number): { pa
 
 /** What `readablePictures` puts in the page. */
 export interface PictureReader {
-  /** A 2D context holding an exact copy of what `canvas` shows. */
-  readPicture(canvas: HTMLCanvasElement): CanvasRenderingContext2D;
+  /** A 2D context holding an exact copy of what `shown` shows (a picture's canvas or image). */
+  readPicture(shown: HTMLCanvasElement | HTMLImageElement): CanvasRenderingContext2D;
 }
 
 /**
  * Lets the page read a picture's pixels: the pictures' canvases are bitmap renderers, which have no
- * 2D context to read, so the reader copies one onto a 2D canvas of the same size (a copy at the
- * same size keeps every premultiplied channel).
+ * 2D context to read, and a picture shown again and again is an image, so the reader copies either
+ * onto a 2D canvas of its pixel size (a copy at the same size keeps every premultiplied channel).
  */
 export async function readablePictures(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    (window as unknown as PictureReader).readPicture = (canvas) => {
+    (window as unknown as PictureReader).readPicture = (shown) => {
       const copy = document.createElement('canvas');
-      copy.width = canvas.width;
-      copy.height = canvas.height;
+      copy.width = shown instanceof HTMLImageElement ? shown.naturalWidth : shown.width;
+      copy.height = shown instanceof HTMLImageElement ? shown.naturalHeight : shown.height;
       const context = copy.getContext('2d')!;
-      context.drawImage(canvas, 0, 0);
+      context.drawImage(shown, 0, 0);
       return context;
     };
   });

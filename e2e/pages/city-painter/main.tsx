@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CanvasPictures } from '@/ui/city-art/painter/canvas-picture';
 import { paintLayers } from '@/ui/city-art/painter/paint';
-import { browserPainter } from '@/ui/city-art/painter/picture-painter';
+import { browserPainters } from '@/ui/city-art/painter/picture-painter';
 import { BackgroundCity } from '@/ui/city-art/dusk/background-city';
 import { cityLayers } from '@/ui/city-art/dusk/layers';
 import referenceUrl from './reference-1000x896.png';
@@ -69,7 +69,7 @@ const bench = {
    * request and the copy of the bitmap onto a canvas) and those until the copy is done (medians).
    */
   async painter(width: number, height: number, runs = 5): Promise<{ own: number; total: number }> {
-    const paint = browserPainter();
+    const paint = browserPainters().bitmap;
     await paint(cityLayers, 10, 10);
     const shown = document.createElement('canvas');
     shown.width = width;
@@ -92,23 +92,26 @@ const bench = {
     return { own: median(own), total: median(total) };
   },
   /**
-   * Milliseconds to show a kept picture as a pushed screen does: the copy made ahead handed to a
-   * new canvas (median; the copy itself is made while the page is idle).
+   * Milliseconds to show a kept picture on a new canvas, as a mounted picture does: a copy of the
+   * kept bitmap handed to the canvas (median).
    */
   async showKept(width: number, height: number, runs = 21): Promise<number> {
     const kept = document.createElement('canvas');
     kept.width = width;
     kept.height = height;
     paintLayers(kept.getContext('2d')!, cityLayers, width, height);
-    const pictures = new CanvasPictures({ copy: (picture) => createImageBitmap(picture as ImageBitmapSource), later: (task) => task() });
+    let copied: Promise<ImageBitmap> = Promise.reject(new Error('no copy asked for'));
+    const pictures = new CanvasPictures({ copy: (picture) => (copied = createImageBitmap(picture as ImageBitmapSource)) });
     const times: number[] = [];
     for (let i = 0; i <= runs; i++) {
       const shown = document.createElement('canvas');
       document.body.append(shown);
       const start = performance.now();
-      pictures.show(shown, kept, width, height, () => true, true);
+      pictures.show(shown, kept, width, height, () => true);
+      await copied;
+      // The copy is handed over in a reaction to it.
+      await Promise.resolve();
       const took = performance.now() - start;
-      // The first showing waits for its copy; the others are handed the one made ahead.
       if (i > 0) times.push(took);
       await new Promise((resolve) => setTimeout(resolve, 50));
       shown.remove();

@@ -3,11 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { CanvasPictures, type BitmapCopier } from './canvas-picture';
 import type { PaintedBitmap } from './picture-painter';
 
-/** Copies that arrive when the test says, idle work run by hand, and canvases that record what they show. */
+/** Copies that arrive when the test says, and canvases that record what they show. */
 function setUp({ renderer = true } = {}) {
   const log: string[] = [];
   const pendingCopies: (() => void)[] = [];
-  const idle: (() => void)[] = [];
   let made = 0;
   const copier: BitmapCopier = {
     copy: (picture) =>
@@ -15,7 +14,6 @@ function setUp({ renderer = true } = {}) {
         const name = `${(picture as unknown as { name: string }).name}#${++made}`;
         pendingCopies.push(() => resolve({ name, close: () => log.push(`closed ${name}`) } as unknown as ImageBitmap));
       }),
-    later: (task) => idle.push(task),
   };
   const canvas = (label: string) => {
     const element = document.createElement('canvas');
@@ -32,60 +30,32 @@ function setUp({ renderer = true } = {}) {
       await Promise.resolve();
     }
   };
-  return { pictures: new CanvasPictures(copier), log, idle, canvas, settle, copies: () => made };
+  return { pictures: new CanvasPictures(copier), log, canvas, settle, copies: () => made };
 }
 
 const city = { name: 'city' } as unknown as PaintedBitmap;
 
 describe('CanvasPictures', () => {
-  it('hands the first showing a copy, makes the next copy when idle, and hands that one over at once', async () => {
-    const { pictures, log, idle, canvas, settle } = setUp();
+  it('hands each showing a copy of its own once it arrives, the canvas keeping its size until then', async () => {
+    const { pictures, log, canvas, settle, copies } = setUp();
     const first = canvas('first');
-    pictures.show(first, city, 780, 699, () => true, true);
-    // Until the copy arrives the canvas keeps its size and shows nothing new.
+    pictures.show(first, city, 780, 699, () => true);
     expect([first.width, log]).toEqual([300, []]);
     await settle();
-    expect(log).toEqual(['first 780x699 got city#1']);
-    expect(idle).toHaveLength(1);
-    idle.splice(0).forEach((task) => task());
+    pictures.show(canvas('again'), city, 780, 699, () => true);
     await settle();
-    const second = canvas('second');
-    pictures.show(second, city, 780, 699, () => true, true);
-    expect(log.at(-1)).toBe('second 780x699 got city#2');
+    expect(log).toEqual(['first 780x699 got city#1', 'again 780x699 got city#2']);
+    expect(copies()).toBe(2);
   });
 
-  it('drops a copy that arrives after its canvas has moved on, and still keeps one for later', async () => {
-    const { pictures, log, idle, canvas, settle } = setUp();
+  it('closes a copy that arrives after its canvas has moved on', async () => {
+    const { pictures, log, canvas, settle } = setUp();
     let wanted = true;
-    pictures.show(canvas('gone'), city, 780, 699, () => wanted, true);
+    const gone = canvas('gone');
+    pictures.show(gone, city, 780, 699, () => wanted);
     wanted = false;
     await settle();
-    expect(log).toEqual(['closed city#1']);
-    idle.splice(0).forEach((task) => task());
-    await settle();
-    pictures.show(canvas('next'), city, 780, 699, () => true, true);
-    expect(log.at(-1)).toBe('next 780x699 got city#2');
-  });
-
-  it('asks for one copy ahead however many showings are waiting for it', async () => {
-    const { pictures, idle, canvas, settle, copies } = setUp();
-    pictures.show(canvas('a'), city, 10, 10, () => true, true);
-    pictures.show(canvas('b'), city, 10, 10, () => true, true);
-    await settle();
-    idle.splice(0).forEach((task) => task());
-    await settle();
-    expect([idle.length, copies()]).toEqual([0, 3]);
-  });
-
-  it('keeps no copy ready for a picture not shown again, and copies it anew for a showing after all', async () => {
-    const { pictures, log, idle, canvas, settle, copies } = setUp();
-    pictures.show(canvas('home'), city, 780, 699, () => true);
-    await settle();
-    expect([idle.length, copies()]).toEqual([0, 1]);
-    pictures.show(canvas('again'), city, 780, 699, () => true);
-    expect(log).toEqual(['home 780x699 got city#1']);
-    await settle();
-    expect(log.at(-1)).toBe('again 780x699 got city#2');
+    expect([gone.width, log]).toEqual([300, ['closed city#1']]);
   });
 
   it.each([

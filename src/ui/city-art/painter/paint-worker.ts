@@ -1,6 +1,7 @@
 // The painter's worker: paints a picture on an OffscreenCanvas and hands the bitmap back, so the
-// tens of milliseconds a large picture costs a low-end phone never hold up the page. It imports
-// the painter alone, nothing of the app.
+// tens of milliseconds a large picture costs a low-end phone never hold up the page. Asked for a
+// file, it hands back the picture encoded as PNG instead, for an image element. It imports the
+// painter alone, nothing of the app.
 import type { Layer } from './model';
 import { paintLayers } from './paint';
 
@@ -9,25 +10,34 @@ export interface PaintRequest {
   readonly layers: readonly Layer[];
   readonly width: number;
   readonly height: number;
+  /** The picture as a PNG file rather than a bitmap. */
+  readonly file?: boolean;
 }
 
-/** The painted bitmap, or null where this worker's canvas has no 2D context. */
+/** The painted bitmap or file, or null where this worker could not make it. */
 export interface PaintReply {
   readonly id: number;
   readonly bitmap: ImageBitmap | null;
+  readonly file?: Blob | null;
 }
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.addEventListener('message', (event: MessageEvent<PaintRequest>) => {
-  const { id, layers, width, height } = event.data;
+async function paint({ id, layers, width, height, file }: PaintRequest): Promise<void> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
-  let bitmap: ImageBitmap | null = null;
-  if (context) {
-    paintLayers(context, layers, width, height);
-    bitmap = canvas.transferToImageBitmap();
+  if (!context) {
+    scope.postMessage({ id, bitmap: null, file: null } satisfies PaintReply);
+    return;
   }
-  const reply: PaintReply = { id, bitmap };
-  scope.postMessage(reply, bitmap ? [bitmap] : []);
-});
+  paintLayers(context, layers, width, height);
+  if (file) {
+    const encoded = await canvas.convertToBlob({ type: 'image/png' }).catch(() => null);
+    scope.postMessage({ id, bitmap: null, file: encoded } satisfies PaintReply);
+    return;
+  }
+  const bitmap = canvas.transferToImageBitmap();
+  scope.postMessage({ id, bitmap } satisfies PaintReply, [bitmap]);
+}
+
+scope.addEventListener('message', (event: MessageEvent<PaintRequest>) => void paint(event.data));

@@ -19,6 +19,8 @@ let observers: { fire: (entry: FakeEntry) => void; disconnected: boolean }[] = [
 let ratioListeners: (() => void)[] = [];
 let fills = 0;
 let copies = 0;
+let encoded = 0;
+let addresses = 0;
 
 class FakeResizeObserver {
   disconnected = false;
@@ -66,6 +68,13 @@ beforeEach(() => {
       drawImage: () => copies++,
     };
   } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  encoded = 0;
+  HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback) {
+    encoded++;
+    done(new Blob([`${this.width}x${this.height}`]));
+  };
+  URL.createObjectURL = (file: Blob) => `blob:file-${++addresses}-${file.size}`;
+  URL.revokeObjectURL = () => {};
 });
 
 afterEach(cleanup);
@@ -151,5 +160,20 @@ describe('PaintedPicture', () => {
     const { container } = render(<PaintedPicture layers={picture()} />);
     await act(async () => observers[0].fire(box(0, 0)));
     expect([canvasOf(container).width, fills, copies]).toEqual([0, 0, 0]);
+  });
+
+  it('shows a picture shown again and again as an image of one file, painted and encoded once for every showing', async () => {
+    const layers = picture();
+    const first = render(<PaintedPicture layers={layers} reshown />);
+    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
+    const image = first.container.querySelector('img')!;
+    expect(first.container.querySelector('canvas')).toBeNull();
+    expect(image.getAttribute('src')).toMatch(/^blob:file-/);
+    expect([image.getAttribute('alt'), image.getAttribute('aria-hidden')]).toEqual(['', 'true']);
+    const second = render(<PaintedPicture layers={layers} reshown />);
+    await act(async () => observers[1].fire(box(390, 349.44, [780, 699])));
+    expect(second.container.querySelector('img')!.getAttribute('src')).toBe(image.getAttribute('src'));
+    // Painted on the page here (no worker): two layers filled once, one file, no bitmap copies.
+    expect([fills, encoded, copies]).toEqual([2, 1, 0]);
   });
 });

@@ -2,18 +2,27 @@
 // pixels. The picture is painted once per pixel size (see PictureCache), off the page's thread
 // where the browser allows (see picture-painter.ts); re-renders of the parent and remounts at an
 // unchanged size only hand the canvas a copy of the kept bitmap (see canvas-picture.ts).
+//
+// A picture shown again and again (the backdrop of every pushed screen) is an image element
+// instead, showing the picture as a PNG file: a canvas's bitmap is copied whole into the frame
+// that first shows the canvas (about 10 ms of a pushed screen's first frame on a slow phone
+// without a GPU, on the page's thread), while every image element given one file shares one
+// decoded image, drawn by the browser's raster threads.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { Layer } from './model';
 import { CanvasPictures, resizeCanvas } from './canvas-picture';
 import { PictureCache } from './picture-cache';
-import { browserPainter } from './picture-painter';
+import { browserPainters } from './picture-painter';
 import { logger } from '@/utils/logger';
 
 let sharedCache: PictureCache | null = null;
 let sharedPictures: CanvasPictures | null = null;
 
 function cache(): PictureCache {
-  sharedCache ??= new PictureCache(browserPainter());
+  if (!sharedCache) {
+    const painters = browserPainters();
+    sharedCache = new PictureCache(painters.bitmap, painters.file);
+  }
   return sharedCache;
 }
 
@@ -28,7 +37,7 @@ export interface PaintedPictureProps {
   /** WARNING: keep this array the same object between renders: the kept bitmaps are keyed by it. */
   readonly layers: readonly Layer[];
   readonly className?: string;
-  /** Shown again and again (behind every pushed screen): a copy is kept ready for each next showing. */
+  /** Shown again and again (behind every pushed screen): shown as an image of a kept file. */
   readonly reshown?: boolean;
 }
 
@@ -38,10 +47,13 @@ function supportsDevicePixelBox(): boolean {
 
 export function PaintedPicture({ layers, className, reshown = false }: PaintedPictureProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const imageRef = useRef<HTMLImageElement>(null);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    const image = imageRef.current;
+    const box = canvas ?? image;
+    if (!box) return;
     let shownWidth = -1;
     let shownHeight = -1;
     let unmounted = false;
@@ -50,14 +62,26 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
       if (width === shownWidth && height === shownHeight) return;
       shownWidth = width;
       shownHeight = height;
+      // A picture that arrives after the box has moved on to another size is not shown: the
+      // canvas (or image) keeps the last picture until the one of its new size is ready.
+      const current = () => !unmounted && width === shownWidth && height === shownHeight;
+      if (image) {
+        cache()
+          .file(layers, width, height)
+          .then((address) => {
+            if (!current()) return;
+            if (address) image.src = address;
+            else image.removeAttribute('src');
+          })
+          .catch((error: unknown) => logger.error('painting a picture', error));
+        return;
+      }
       cache()
         .picture(layers, width, height)
         .then((picture) => {
-          // A picture that arrives after the box has moved on to another size is not shown: the
-          // canvas keeps the last picture until the one of its new size is ready.
-          if (unmounted || width !== shownWidth || height !== shownHeight) return;
+          if (!current() || !canvas) return;
           if (!picture) resizeCanvas(canvas, width, height);
-          else pictures().show(canvas, picture, width, height, () => !unmounted && width === shownWidth && height === shownHeight, reshown);
+          else pictures().show(canvas, picture, width, height, current);
         })
         .catch((error: unknown) => logger.error('painting a picture', error));
     };
@@ -86,8 +110,8 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
     };
 
     if (typeof ResizeObserver === 'undefined') {
-      cssWidth = canvas.clientWidth;
-      cssHeight = canvas.clientHeight;
+      cssWidth = box.clientWidth;
+      cssHeight = box.clientHeight;
       measure();
       return () => {
         unmounted = true;
@@ -101,7 +125,7 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
       devicePixels = entry.devicePixelContentBoxSize?.[0];
       measure();
     });
-    observer.observe(canvas, supportsDevicePixelBox() ? { box: 'device-pixel-content-box' } : undefined);
+    observer.observe(box, supportsDevicePixelBox() ? { box: 'device-pixel-content-box' } : undefined);
 
     // A new pixel ratio (zoom, another screen) with an unchanged layout size.
     let ratioQuery: MediaQueryList | null = null;
@@ -122,5 +146,7 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
     };
   }, [layers, reshown]);
 
+  // Decoded off the page's thread: a frame never waits for the picture.
+  if (reshown) return <img ref={imageRef} className={className} style={canvasStyle} alt="" aria-hidden="true" decoding="async" />;
   return <canvas ref={canvasRef} className={className} style={canvasStyle} aria-hidden="true" />;
 }

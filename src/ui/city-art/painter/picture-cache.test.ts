@@ -68,4 +68,41 @@ describe('PictureCache', () => {
     expect(await cache.picture(picture, 10, 10)).toBeNull();
     expect(painted).toEqual(['a 10x10', 'a 10x10']);
   });
+
+  describe('as files', () => {
+    /** Files painted by size, addresses opened and closed in a list the test reads. */
+    function withFiles({ paints = true } = {}) {
+      const log: string[] = [];
+      const cache = new PictureCache(
+        () => Promise.resolve(null),
+        (_layers, width, height) => {
+          log.push(`painted ${width}x${height}`);
+          return Promise.resolve(paints ? ({ size: `${width}x${height}` } as unknown as Blob) : null);
+        },
+        {
+          open: (file) => `blob:${(file as unknown as { size: string }).size}`,
+          close: (address) => void log.push(`closed ${address}`),
+        },
+      );
+      return { cache, log };
+    }
+
+    it('paints a file once per size and hands every request one address, closing the address of a size dropped', async () => {
+      const { cache, log } = withFiles();
+      expect(await cache.file(picture, 390, 349)).toBe('blob:390x349');
+      expect(await cache.file(picture, 390, 349)).toBe('blob:390x349');
+      await cache.file(picture, 1170, 1048);
+      await cache.file(picture, 800, 717);
+      expect(log).toEqual(['painted 390x349', 'painted 1170x1048', 'painted 800x717', 'closed blob:390x349']);
+      // The bitmaps are kept apart from the files.
+      expect(await cache.picture(picture, 1170, 1048)).toBeNull();
+    });
+
+    it('keeps no address where no file could be made, and tries again on the next request', async () => {
+      const { cache, log } = withFiles({ paints: false });
+      expect(await cache.file(picture, 10, 10)).toBeNull();
+      expect(await cache.file(picture, 10, 10)).toBeNull();
+      expect(log).toEqual(['painted 10x10', 'painted 10x10']);
+    });
+  });
 });

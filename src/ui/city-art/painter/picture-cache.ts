@@ -1,21 +1,71 @@
-// Painted pictures kept as bitmaps, so that a picture is painted once per pixel size and every
-// later showing is one image copy: a full repaint costs a low-end phone tens of milliseconds.
+// Painted pictures kept as bitmaps (and, for pictures shown as images, as files), so that a
+// picture is painted once per pixel size and every later showing is one image copy or none: a
+// full repaint costs a low-end phone tens of milliseconds.
 import type { Layer } from './model';
-import type { PaintedBitmap, PicturePainter } from './picture-painter';
+import type { PaintedBitmap, PictureFilePainter, PicturePainter } from './picture-painter';
 
-interface Entry {
+interface Entry<T> {
   readonly width: number;
   readonly height: number;
-  readonly picture: Promise<PaintedBitmap | null>;
+  readonly painted: Promise<T | null>;
 }
 
 /** Sizes kept per picture: the one shown and the one before, so that a size flip-flop stays cheap. */
 const keptSizes = 2;
 
-export class PictureCache {
-  private readonly entries = new WeakMap<readonly Layer[], Entry[]>();
+/** Where a file is given an address an image element can show, and where that address is given up. */
+export interface FileAddresses {
+  open(file: Blob): string;
+  close(address: string): void;
+}
 
-  constructor(private readonly paint: PicturePainter) {}
+const objectUrls: FileAddresses = {
+  open: (file) => URL.createObjectURL(file),
+  close: (address) => URL.revokeObjectURL(address),
+};
+
+class KeptSizes<T> {
+  private readonly entries = new WeakMap<readonly Layer[], Entry<T>[]>();
+
+  constructor(
+    private readonly make: (layers: readonly Layer[], width: number, height: number) => Promise<T | null>,
+    private readonly dropped: (painted: T) => void = () => undefined,
+  ) {}
+
+  get(layers: readonly Layer[], width: number, height: number): Promise<T | null> {
+    if (!(width > 0 && height > 0)) return Promise.resolve(null);
+    const entries = this.entries.get(layers) ?? [];
+    const hit = entries.find((e) => e.width === width && e.height === height);
+    if (hit) {
+      // Most recently used first, so the oldest size is the one dropped.
+      this.entries.set(layers, [hit, ...entries.filter((e) => e !== hit)]);
+      return hit.painted;
+    }
+    const entry: Entry<T> = { width, height, painted: this.make(layers, width, height) };
+    const kept = [entry, ...entries];
+    this.entries.set(layers, kept.slice(0, keptSizes));
+    for (const old of kept.slice(keptSizes)) old.painted.then((painted) => painted && this.dropped(painted), () => undefined);
+    // Nothing painted is nothing kept: a later request tries again.
+    const forget = () => {
+      const now = this.entries.get(layers);
+      if (now) this.entries.set(layers, now.filter((e) => e !== entry));
+    };
+    entry.painted.then((painted) => painted ?? forget(), forget);
+    return entry.painted;
+  }
+}
+
+export class PictureCache {
+  private readonly bitmaps: KeptSizes<PaintedBitmap>;
+  private readonly files: KeptSizes<string>;
+
+  constructor(paint: PicturePainter, paintFile: PictureFilePainter = () => Promise.resolve(null), addresses: FileAddresses = objectUrls) {
+    this.bitmaps = new KeptSizes(paint);
+    this.files = new KeptSizes(
+      (layers, width, height) => paintFile(layers, width, height).then((file) => (file ? addresses.open(file) : null)),
+      (address) => addresses.close(address),
+    );
+  }
 
   /**
    * The picture painted at width x height pixels, or null for an empty size or where no 2D
@@ -23,22 +73,15 @@ export class PictureCache {
    * being painted wait for that one painting), reused after.
    */
   picture(layers: readonly Layer[], width: number, height: number): Promise<PaintedBitmap | null> {
-    if (!(width > 0 && height > 0)) return Promise.resolve(null);
-    const entries = this.entries.get(layers) ?? [];
-    const hit = entries.find((e) => e.width === width && e.height === height);
-    if (hit) {
-      // Most recently used first, so the oldest size is the one dropped.
-      this.entries.set(layers, [hit, ...entries.filter((e) => e !== hit)]);
-      return hit.picture;
-    }
-    const entry: Entry = { width, height, picture: this.paint(layers, width, height) };
-    this.entries.set(layers, [entry, ...entries].slice(0, keptSizes));
-    // Nothing painted is nothing kept: a later request tries again.
-    const forget = () => {
-      const now = this.entries.get(layers);
-      if (now) this.entries.set(layers, now.filter((e) => e !== entry));
-    };
-    entry.picture.then((picture) => picture ?? forget(), forget);
-    return entry.picture;
+    return this.bitmaps.get(layers, width, height);
+  }
+
+  /**
+   * The address of the picture painted at width x height pixels as a PNG file, kept like the
+   * bitmaps; null where none could be made. Every image element given one address shares one
+   * decoded image. A size dropped gives its address up: an element showing it keeps its image.
+   */
+  file(layers: readonly Layer[], width: number, height: number): Promise<string | null> {
+    return this.files.get(layers, width, height);
   }
 }

@@ -41,15 +41,35 @@ export function slicedPainter(createSurface: () => SliceSurface, clock?: SliceCl
   };
 }
 
+/** Paints a picture as a PNG file, for an image element; null where none could be made. */
+export type PictureFilePainter = (layers: readonly Layer[], width: number, height: number) => Promise<Blob | null>;
+
+/** A picture as a bitmap (for a canvas) and as a file (for an image element). */
+export interface PicturePainters {
+  readonly bitmap: PicturePainter;
+  readonly file: PictureFilePainter;
+}
+
+/** Files made on the page: the picture painted by `paint`, then encoded by `encode`. */
+export function encodedPainter(paint: PicturePainter, encode: (picture: PaintedBitmap) => Promise<Blob | null>): PictureFilePainter {
+  return async (layers, width, height) => {
+    const picture = await paint(layers, width, height);
+    return picture ? encode(picture) : null;
+  };
+}
+
 /**
  * Paints in the worker `createWorker` starts (on the first picture). Once the worker fails, this
  * and every later picture are painted by `fallback`; so is one the worker cannot paint.
  */
-export function workerPainter(createWorker: () => PaintWorker, fallback: PicturePainter): PicturePainter {
+export function workerPainters(createWorker: () => PaintWorker, fallback: PicturePainters): PicturePainters {
   let worker: PaintWorker | null = null;
   let failed = false;
   let nextId = 1;
-  const pending = new Map<number, { request: PaintRequest; resolve: (bitmap: PaintedBitmap | null | Promise<PaintedBitmap | null>) => void }>();
+  type Painted = PaintedBitmap | Blob | null;
+  const pending = new Map<number, { request: PaintRequest; resolve: (painted: Painted | Promise<Painted>) => void }>();
+  const paintOnPage = ({ layers, width, height, file }: PaintRequest): Promise<Painted> =>
+    file ? fallback.file(layers, width, height) : fallback.bitmap(layers, width, height);
 
   const fail = () => {
     failed = true;
@@ -57,7 +77,7 @@ export function workerPainter(createWorker: () => PaintWorker, fallback: Picture
     worker = null;
     const waiting = [...pending.values()];
     pending.clear();
-    for (const { request, resolve } of waiting) resolve(fallback(request.layers, request.width, request.height));
+    for (const { request, resolve } of waiting) resolve(paintOnPage(request));
   };
 
   const start = (): PaintWorker | null => {
@@ -73,29 +93,35 @@ export function workerPainter(createWorker: () => PaintWorker, fallback: Picture
       if (!waiting) return;
       pending.delete(data.id);
       const { request, resolve } = waiting;
-      resolve(data.bitmap ?? fallback(request.layers, request.width, request.height));
+      resolve((request.file ? data.file : data.bitmap) ?? paintOnPage(request));
     });
     worker.addEventListener('error', fail);
     return worker;
   };
 
-  return (layers, width, height) => {
+  const paint = (layers: readonly Layer[], width: number, height: number, file: boolean): Promise<Painted> => {
+    const request: PaintRequest = { id: nextId++, layers, width, height, file };
     const running = start();
-    if (!running) return fallback(layers, width, height);
-    const request: PaintRequest = { id: nextId++, layers, width, height };
+    if (!running) return paintOnPage(request);
     return new Promise((resolve) => {
       pending.set(request.id, { request, resolve });
       running.postMessage(request);
     });
   };
+  return {
+    bitmap: (layers, width, height) => paint(layers, width, height, false) as Promise<PaintedBitmap | null>,
+    file: (layers, width, height) => paint(layers, width, height, true) as Promise<Blob | null>,
+  };
 }
 
-/** The painter this browser affords: the worker where it has workers and OffscreenCanvas. */
-export function browserPainter(): PicturePainter {
+/** The painters this browser affords: the worker where it has workers and OffscreenCanvas. */
+export function browserPainters(): PicturePainters {
   const sliced = slicedPainter(() => document.createElement('canvas'));
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return sliced;
-  return workerPainter(
-    () => new Worker(new URL('./paint-worker.ts', import.meta.url), { type: 'module', name: 'picture-painter' }),
-    sliced,
-  );
+  const onPage: PicturePainters = {
+    bitmap: sliced,
+    // The page's own canvas encodes its file without holding up the page.
+    file: encodedPainter(sliced, (canvas) => new Promise((resolve) => (canvas as HTMLCanvasElement).toBlob(resolve, 'image/png'))),
+  };
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return onPage;
+  return workerPainters(() => new Worker(new URL('./paint-worker.ts', import.meta.url), { type: 'module', name: 'picture-painter' }), onPage);
 }
