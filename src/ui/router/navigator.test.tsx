@@ -8,6 +8,9 @@ import { RouteStack } from './route-stack';
 
 afterEach(cleanup);
 
+/** Waits until the frame after now is out (and the task that follows it has run). */
+const frameOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
 describe('the navigator', () => {
   it('builds each screen once: a push and a pop above it change only its frame, and hooks still follow the stack', async () => {
     const builds: string[] = [];
@@ -32,10 +35,46 @@ describe('the navigator', () => {
     const home = container.querySelector<HTMLElement>('[data-route="main"]')!;
 
     await act(async () => void stack.push(() => <Screen name="set-up" />, { kind: 'page', name: 'create-game', transition: 'none' }));
+    await frameOut();
     expect([home.hasAttribute('inert'), getByTestId('current').textContent]).toEqual([true, 'false']);
     await act(async () => void stack.pop());
     expect([home.hasAttribute('inert'), getByTestId('current').textContent]).toEqual([false, 'true']);
     expect(builds).toEqual(['home', 'set-up']);
+  });
+
+  it('has a page just covered swallow taps and keys until the next frame is out, and be inert after; one uncovered first is never inert', async () => {
+    const taps: string[] = [];
+    const stack = new RouteStack((fn) => fn());
+    stack.push(
+      () => (
+        <button type="button" onClick={() => taps.push('START')} onKeyDown={() => taps.push('key')}>
+          START
+        </button>
+      ),
+      { kind: 'page', name: 'create-game', transition: 'none' },
+    );
+    const { container, getByText } = render(<NavigatorView stack={stack} />);
+    const setUp = container.querySelector<HTMLElement>('[data-route="create-game"]')!;
+    const start = getByText('START');
+
+    await act(async () => void stack.push(() => <p>game</p>, { kind: 'page', name: 'game', transition: 'none' }));
+    // Not inert yet: restyling the covered page would fall in the push's own frame.
+    expect(setUp.hasAttribute('inert')).toBe(false);
+    start.click();
+    start.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await frameOut();
+    expect([setUp.hasAttribute('inert'), taps]).toEqual([true, []]);
+
+    await act(async () => void stack.pop());
+    start.click();
+    expect([setUp.hasAttribute('inert'), taps]).toEqual([false, ['START']]);
+
+    // Covered and uncovered again within one frame: the late task does not make it inert.
+    await act(async () => void stack.push(() => <p>game</p>, { kind: 'page', name: 'game', transition: 'none' }));
+    await act(async () => void stack.pop());
+    await frameOut();
+    start.click();
+    expect([setUp.hasAttribute('inert'), taps]).toEqual([false, ['START', 'START']]);
   });
 
   describe('a page built ahead of its push', () => {

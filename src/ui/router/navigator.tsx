@@ -1,4 +1,4 @@
-import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { UnshownOwnersContext } from '@/state/use-owned';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
@@ -52,6 +52,57 @@ export function useWillPop(handler: WillPop | undefined): void {
   }, [ctx, enabled]);
 }
 
+// Input a route just covered must not act on while it is not inert yet.
+const inputKept = ['click', 'pointerdown', 'keydown'] as const;
+
+/** Runs `task` in a task after the next frame; answers a function that cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Keeps `inert` on the route's element. Inertness is inherited style, so making a page inert
+ * restyles its subtree; a route that was live and is just covered (by a push or a dialog), or is
+ * leaving, takes it only once the next frame is out, which that frame (START's, "New game"'s)
+ * would have paid for. Until then the route swallows every tap and key that reaches it.
+ */
+function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
+  const wasInert = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasInert.current;
+    wasInert.current = inert;
+    if (!el) return;
+    if (!inert || before !== false) {
+      el.toggleAttribute('inert', inert);
+      return;
+    }
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const release = () => inputKept.forEach((type) => el.removeEventListener(type, swallow, true));
+    inputKept.forEach((type) => el.addEventListener(type, swallow, true));
+    const cancel = afterNextFrame(() => {
+      el.toggleAttribute('inert', true);
+      release();
+    });
+    return () => {
+      cancel();
+      release();
+    };
+  }, [ref, inert]);
+}
+
 // A covered page keeps its state and its box (screens that measure themselves see no change) but
 // is skipped by layout, paint and the compositor.
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
@@ -91,6 +142,8 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   }, [entry, entry.exiting]);
 
   const isTop = stack.top?.id === entry.id;
+  // A page built ahead stays inert (its effects wait while it is hidden) until its push.
+  useInert(ref, !prepared && (!isTop || entry.exiting));
   // The screen is built once for its entry: a push or a pop elsewhere in the stack changes the
   // frame around a route (covered, inert), never the screen in it, and rebuilding every screen
   // of the stack fell on the tap that opened the next one.
@@ -108,7 +161,7 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   );
   if (entry.kind === 'dialog') {
     return (
-      <div className="route route-dialog" ref={ref} inert={!isTop || entry.exiting} data-route={entry.name}>
+      <div className="route route-dialog" ref={ref} data-route={entry.name}>
         <div className="dialog-barrier" data-testid="dialog-barrier" onClick={() => stack.barrierTap(entry.id)} />
         <div className="dialog-holder">
           <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
@@ -120,7 +173,7 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
     <div
       className="route route-page"
       ref={ref}
-      inert={!isTop || entry.exiting}
+      inert={prepared || undefined}
       aria-hidden={!isTop || undefined}
       data-route={prepared ? undefined : entry.name}
       style={covered ? coveredStyle : undefined}
