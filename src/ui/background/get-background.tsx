@@ -1,16 +1,14 @@
 // The night backdrop behind every screen but the home screen: a faint starry sky over dark navy,
 // with the night city a little above the centre on screens with an app bar (and a tab bar), and
 // exactly centred on full-screen pages.
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
 import { screenSize } from '@/ui/screen-size';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
 import { BackgroundCityNight } from '@/ui/city-art/night/background-city-night';
+import './backdrop.css';
 
-// The sky tile is drawn at half its pixel size (a 2x picture).
-const skyTileSize = 128;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' };
+const skyStyle = { backgroundImage: `url(${assetUrl(skyTile)})` };
 
 export interface ScreenBackdropProps {
   metrics: BackdropMetrics;
@@ -22,21 +20,13 @@ export interface ScreenBackdropProps {
 export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = false }: ScreenBackdropProps) {
   const layout = backdropLayout(metrics, hasTabBar, isFullScreen);
   return (
-    <div style={fill} aria-hidden="true" data-testid="screen-backdrop">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div
-          style={{
-            flex: 1,
-            opacity: 0.1,
-            backgroundImage: `url(${assetUrl(skyTile)})`,
-            backgroundRepeat: 'repeat',
-            backgroundSize: `${skyTileSize}px ${skyTileSize}px`,
-          }}
-        />
-        <div style={{ flex: 1, background: '#000012' }} />
+    <div className="screen-backdrop" aria-hidden="true" data-testid="screen-backdrop">
+      <div className="screen-backdrop-bands">
+        <div className="screen-backdrop-sky" style={skyStyle} />
+        <div className="screen-backdrop-ground" />
       </div>
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ paddingBottom: layout.bottomPadding, flex: 'none' }}>
+      <div className="screen-backdrop-centre">
+        <div className="screen-backdrop-lift" style={{ paddingBottom: layout.bottomPadding }}>
           <div data-testid="night-city" style={{ width: layout.pictureWidth, height: layout.pictureHeight }}>
             <BackgroundCityNight />
           </div>

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import './game-screen.css';
 
 /**
  * One centred line that shrinks to the width it is given instead of wrapping or being cut: a
  * category's title can be long.
  */
-export function FitTitle({ text, style }: { text: string; style?: CSSProperties }) {
+export function FitTitle({ text, className, style }: { text: string; className?: string; style?: CSSProperties }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
@@ -33,8 +34,8 @@ export function FitTitle({ text, style }: { text: string; style?: CSSProperties 
   }, [text]);
 
   return (
-    <div ref={box} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', minWidth: 0, ...style }}>
-      <span ref={line} style={{ whiteSpace: 'pre', flex: 'none', transformOrigin: '50% 50%' }}>
+    <div ref={box} className={className ? `fit-title ${className}` : 'fit-title'} style={style}>
+      <span ref={line} className="fit-title-line">
         {text}
       </span>
     </div>

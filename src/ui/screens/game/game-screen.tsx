@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { GameModeExt, GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { useTranslation } from '@/l10n/use-translation';
@@ -14,15 +14,14 @@ import { GameCardDealingScreen } from './card-dealing/game-card-dealing-screen';
 import { FitTitle } from './fit-title';
 import { GameCubit } from './game-cubit';
 import { GameProcessScreen } from './process/game-process-screen';
+import './game-screen.css';
 
 export interface GameScreenProps {
   info: GameInfo;
 }
 
 const APP_BAR_HEIGHT = 56;
-const processBarColor = '#121F2C';
-// The toolkit's default bar shadow (elevation 4).
-const barShadow = '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12)';
+const cardFont = { fontFamily: cardFontFamily };
 
 /** One game, from the first dealt card to its end. */
 export function GameScreen({ info }: GameScreenProps) {
@@ -56,40 +55,26 @@ function GameScreenView() {
 
   let title: ReactNode;
   if (dealing && gameInfo.showCategory) {
-    title = <FitTitle text={gameInfo.category.title} style={{ flex: 1, marginRight: APP_BAR_HEIGHT, fontFamily: cardFontFamily, fontSize: 24, color: '#fff' }} />;
+    title = <FitTitle text={gameInfo.category.title} className="game-screen-category" style={cardFont} />;
   } else {
-    title = <span style={titleStyle}>{GameModeExt.title(mode)}</span>;
+    title = <span className="game-screen-title">{GameModeExt.title(mode)}</span>;
   }
 
   let body: ReactNode = null;
   if (dealing) body = <GameCardDealingScreen gameInfo={gameInfo} onDealt={() => cubit.onDealt()} />;
   else if (mode !== GameMode.none) {
     body = (
-      <div style={{ position: 'absolute', top: barHeight, left: 0, right: 0, bottom: 0 }}>
+      <div className="game-screen-body" style={{ top: barHeight }}>
         <GameProcessScreen gameInfo={gameInfo} />
       </div>
     );
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'var(--color-background)' }} data-status={gameStatus}>
+    <div className="game-screen" data-status={gameStatus}>
       <Backdrop kind="fullScreen" />
       {body}
-      <header
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: barHeight,
-          paddingTop: insetTop,
-          display: 'flex',
-          alignItems: 'center',
-          background: dealing ? 'transparent' : processBarColor,
-          boxShadow: dealing ? 'none' : barShadow,
-          color: '#fff',
-        }}
-      >
+      <header className={dealing ? 'game-screen-bar' : 'game-screen-bar game-screen-bar-solid'} style={{ height: barHeight, paddingTop: insetTop }}>
         <button
           type="button"
           aria-label={tr('close')}
@@ -98,7 +83,7 @@ function GameScreenView() {
               if (yes) cubit.onClose();
             });
           }}
-          style={closeButtonStyle}
+          className="game-screen-close"
         >
           <CloseIcon size={24} color="#fff" />
         </button>
@@ -107,26 +92,3 @@ function GameScreenView() {
     </div>
   );
 }
-
-const closeButtonStyle: CSSProperties = {
-  flex: 'none',
-  width: APP_BAR_HEIGHT,
-  height: APP_BAR_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-};
-
-const titleStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  marginLeft: 16,
-  fontSize: 20,
-  fontWeight: 500,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};

@@ -8,6 +8,7 @@ import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
 import { useOwned } from '@/state/use-owned';
 import { dealTopInset } from './deal-layout';
 import { NAME_PAGE_HEIGHT } from './name-strip';
+import './card-dealing.css';
 import { PlayerCardPageView } from './player-card-page-view';
 
 export interface GameCardDealingScreenProps {
@@ -55,12 +56,12 @@ export function GameCardDealingScreen({ gameInfo, onDealt }: GameCardDealingScre
   const v = dealTopInset(screenSize().height);
 
   return (
-    <div data-testid="card-deal" style={{ position: 'absolute', inset: 0, paddingTop: v, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="card-deal" className="card-deal" style={{ paddingTop: v }}>
       {/* Painted lower than it lies, so the pile below keeps its place. */}
-      <div style={{ height: NAME_PAGE_HEIGHT, flex: 'none', transform: `translateY(${v}px)` }}>
+      <div className="card-deal-names" style={{ height: NAME_PAGE_HEIGHT, transform: `translateY(${v}px)` }}>
         <PlayerCardPageView cardsSwipingValues={streams.cardsSwipingValues} cardsSwipes={streams.cardsSwipes} names={names} />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className="card-deal-pile">
         <CardStack
           cards={cards}
           controller={controller}

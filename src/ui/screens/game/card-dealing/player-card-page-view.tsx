@@ -1,8 +1,9 @@
-import { useEffect, useReducer, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useReducer, type ReactElement } from 'react';
 import type { Observable } from 'rxjs';
 import { useTranslation } from '@/l10n/use-translation';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { NAME_PAGE_HEIGHT, initialNameStrip, nameStripReducer } from './name-strip';
+import './card-dealing.css';
 
 export interface PlayerCardPageViewProps {
   /** Swipe progress 0..1 of the top card. */
@@ -13,23 +14,7 @@ export interface PlayerCardPageViewProps {
   names: readonly string[];
 }
 
-const fade = 'linear-gradient(to bottom, transparent, #000 15%, #000 85%, transparent)';
-
-const line: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  height: NAME_PAGE_HEIGHT,
-  padding: '0 16px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontFamily: cardFontFamily,
-  fontSize: 24,
-  fontWeight: 800,
-  lineHeight: 1,
-  margin: 0,
-};
+const stripStyle = { height: NAME_PAGE_HEIGHT };
 
 /** A one-line pager of "<name>, your card" that the user cannot scroll: the deal moves it. */
 export function PlayerCardPageView({ cardsSwipingValues, cardsSwipes, names }: PlayerCardPageViewProps) {
@@ -54,20 +39,20 @@ export function PlayerCardPageView({ cardsSwipingValues, cardsSwipes, names }: P
     const name = strip.names[i];
     pages.push(
       // The key stays with its name while dealt names are dropped from the front.
-      <p key={strip.names.length - i} style={{ ...line, top }}>
+      <p key={strip.names.length - i} className="name-strip-line" style={{ top, height: NAME_PAGE_HEIGHT, fontFamily: cardFontFamily }}>
         {name !== '' && (
           <>
             {/* Only a name too long for the line gives way; its comma stays. */}
-            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</span>
-            <span style={{ color: '#FFEB3B', whiteSpace: 'pre', flex: 'none' }}>{', '}</span>
-            <span style={{ color: '#fff', whiteSpace: 'pre', flex: 'none' }}>{tr('yourCard')}</span>
+            <span className="name-strip-name">{name}</span>
+            <span className="name-strip-comma">{', '}</span>
+            <span className="name-strip-your-card">{tr('yourCard')}</span>
           </>
         )}
       </p>,
     );
   }
   return (
-    <div data-testid="name-strip" style={{ position: 'relative', height: NAME_PAGE_HEIGHT, overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
+    <div data-testid="name-strip" className="name-strip" style={stripStyle}>
       {pages}
     </div>
   );
