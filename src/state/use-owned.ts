@@ -7,6 +7,16 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
  */
 export class UnshownOwners {
   private readonly held = new Map<unknown, () => void>();
+  private _shown = false;
+
+  /** True once the page has been pushed: a view that mounts from then on is not hidden. */
+  get shown(): boolean {
+    return this._shown;
+  }
+
+  markShown(): void {
+    this._shown = true;
+  }
 
   hold(value: unknown, dispose: () => void): void {
     this.held.set(value, dispose);

@@ -2,6 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Cubit } from '@/state/cubit';
+import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { useOwned } from '@/state/use-owned';
 import { NavigatorView, useIsCurrentRoute } from './navigator';
 import { RouteStack } from './route-stack';
@@ -113,6 +115,44 @@ describe('the navigator', () => {
         vi.useRealTimers();
       }
       expect(log).toEqual(['made', 'effect', 'closed']);
+    });
+
+    it('follows its holder while hidden, so that its push renders nothing again, and only the shown view follows it after', async () => {
+      class Loads extends Cubit<{ players: number }> {
+        constructor() {
+          super({ players: 0 });
+        }
+        loaded(players: number) {
+          this.emit({ players });
+        }
+        get followers() {
+          return (this as unknown as { _changes: { observers: unknown[] } })._changes.observers.length;
+        }
+      }
+      let renders = 0;
+      function Body() {
+        const [, state] = useCubitOf(Loads);
+        renders++;
+        return <p>{`players ${state.players}`}</p>;
+      }
+      const holder = new Loads();
+      const screen = () => (
+        <CubitProvider type={Loads} create={() => holder}>
+          <Body />
+        </CubitProvider>
+      );
+      const stack = new RouteStack((fn) => fn());
+      stack.push(() => <p>home</p>, { kind: 'page', name: 'main', transition: 'none' });
+      const view = render(<NavigatorView stack={stack} />);
+      await act(async () => void stack.prepare(screen, { kind: 'page', name: 'create-game' }));
+      // The holder's first loads answer after the hidden build.
+      await act(async () => holder.loaded(5));
+      expect(view.getByText('players 5')).toBeTruthy();
+      const before = renders;
+      await act(async () => void stack.pushPrepared('none'));
+      expect([renders - before, holder.followers]).toEqual([0, 1]);
+      await act(async () => holder.loaded(6));
+      expect([view.getByText('players 6') !== null, renders - before]).toEqual([true, 1]);
     });
 
     it('closes what it made when it is dropped unshown, though its effects never ran', async () => {

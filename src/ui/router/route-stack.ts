@@ -112,6 +112,7 @@ export class RouteStack {
     if (!ahead) return undefined;
     this.ahead = undefined;
     ahead.entry.transition = transition;
+    ahead.entry.unshown?.markShown();
     this.entries.push(ahead.entry);
     this.changed();
     return { id: ahead.entry.id, result: ahead.result as Promise<T | undefined> };
