@@ -80,8 +80,8 @@ describe('PictureCache', () => {
           return Promise.resolve(paints ? ({ size: `${width}x${height}` } as unknown as Blob) : null);
         },
         {
-          open: (file) => `blob:${(file as unknown as { size: string }).size}`,
-          close: (address) => void log.push(`closed ${address}`),
+          create: (file) => `blob:${(file as unknown as { size: string }).size}`,
+          revoke: (address) => void log.push(`closed ${address}`),
         },
       );
       return { cache, log };

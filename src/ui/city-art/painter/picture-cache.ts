@@ -1,6 +1,7 @@
 // Painted pictures kept as bitmaps (and, for pictures shown as images, as files), so that a
 // picture is painted once per pixel size and every later showing is one image copy or none: a
 // full repaint costs a low-end phone tens of milliseconds.
+import { browserObjectUrls, type ObjectUrls } from '@/platform/files/file-urls';
 import type { Layer } from './model';
 import type { PaintedBitmap, PictureFilePainter, PicturePainter } from './picture-painter';
 
@@ -12,17 +13,6 @@ interface Entry<T> {
 
 /** Sizes kept per picture: the one shown and the one before, so that a size flip-flop stays cheap. */
 const keptSizes = 2;
-
-/** Where a file is given an address an image element can show, and where that address is given up. */
-export interface FileAddresses {
-  open(file: Blob): string;
-  close(address: string): void;
-}
-
-const objectUrls: FileAddresses = {
-  open: (file) => URL.createObjectURL(file),
-  close: (address) => URL.revokeObjectURL(address),
-};
 
 class KeptSizes<T> {
   private readonly entries = new WeakMap<readonly Layer[], Entry<T>[]>();
@@ -59,11 +49,11 @@ export class PictureCache {
   private readonly bitmaps: KeptSizes<PaintedBitmap>;
   private readonly files: KeptSizes<string>;
 
-  constructor(paint: PicturePainter, paintFile: PictureFilePainter = () => Promise.resolve(null), addresses: FileAddresses = objectUrls) {
+  constructor(paint: PicturePainter, paintFile: PictureFilePainter = () => Promise.resolve(null), addresses: ObjectUrls = browserObjectUrls) {
     this.bitmaps = new KeptSizes(paint);
     this.files = new KeptSizes(
-      (layers, width, height) => paintFile(layers, width, height).then((file) => (file ? addresses.open(file) : null)),
-      (address) => addresses.close(address),
+      (layers, width, height) => paintFile(layers, width, height).then((file) => (file ? addresses.create(file) : null)),
+      (address) => addresses.revoke(address),
     );
   }
 
