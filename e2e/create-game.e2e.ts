@@ -192,7 +192,12 @@ test('"New game" shows what was changed while the home screen was covered: a pla
   // anything over the home screen drops it.
   const built = page.locator('.create-game-screen');
   await expect(built).toHaveCount(1);
-  await expect(built).toBeHidden();
+  // Styled and laid out, but drawn with no opacity and out of reach of taps and assistive
+  // technology (inert).
+  const ahead = page.locator('.route[data-prepared]');
+  await expect(ahead).toHaveCSS('opacity', '0');
+  await expect(ahead).toHaveAttribute('inert', '');
+  await expect(page.getByRole('button', { name: 'Create player' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Settings' }).tap();
   await expect(built).toHaveCount(0);
 

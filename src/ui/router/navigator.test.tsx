@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/state/cubit';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { useOwned } from '@/state/use-owned';
@@ -10,7 +10,14 @@ import { RouteStack } from './route-stack';
 
 afterEach(cleanup);
 
-/** Waits until the frame after now is out (and the task that follows it has run). */
+// An idle moment comes at once after each task here.
+beforeAll(() => {
+  vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 0));
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+});
+afterAll(() => vi.unstubAllGlobals());
+
+/** Waits until the frame after now is out (and the page has been idle after it). */
 const frameOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
 describe('the navigator', () => {
@@ -100,12 +107,18 @@ describe('the navigator', () => {
       const { log, stack, view, prepare } = setUp();
       await prepare();
       const hidden = view.getByText('set-up').closest<HTMLElement>('.route')!;
-      expect([hidden.dataset.route, hidden.style.display, hidden.hasAttribute('inert'), log]).toEqual([undefined, 'none', true, ['made']]);
+      // Invisible and inert, but neither taken out of style and layout (`display: none`) nor
+      // hidden through an inherited property: the push would restyle the whole screen in its tap.
+      const look = (el: HTMLElement) => [el.style.display, el.style.visibility, el.style.opacity, el.style.willChange, el.hasAttribute('inert')];
+      expect([hidden.dataset.route, ...look(hidden), log]).toEqual([undefined, '', '', '0', 'opacity', true, ['made']]);
       expect(view.container.querySelector('[data-route="create-game"]')).toBeNull();
 
       await act(async () => void stack.pushPrepared('none'));
       const shown = view.container.querySelector<HTMLElement>('[data-route="create-game"]')!;
-      expect([shown, shown.style.display, shown.hasAttribute('inert'), log]).toEqual([hidden, '', false, ['made', 'effect']]);
+      // Shown at once; live once the push's frame is out.
+      expect([shown === hidden, ...look(shown), log]).toEqual([true, '', '', '', '', true, ['made', 'effect']]);
+      await frameOut();
+      expect(shown.hasAttribute('inert')).toBe(false);
 
       vi.useFakeTimers();
       try {

@@ -1,4 +1,5 @@
 import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { UnshownOwnersContext } from '@/state/use-owned';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
@@ -55,25 +56,34 @@ export function useWillPop(handler: WillPop | undefined): void {
 // Input a route just covered must not act on while it is not inert yet.
 const inputKept = ['click', 'pointerdown', 'keydown'] as const;
 
-/** Runs `task` in a task after the next frame; answers a function that cancels it. */
+/**
+ * Runs `task` once the next frame is out and the page is idle (at the latest when a push's
+ * entrance is over): a push's first frames stay light while the screen slides in, and the frame
+ * right after the first often comes before any other task. Answers a function that cancels it.
+ */
 function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
+  const whenIdle = () => (cancelIdle = runWhenIdle(task, EXIT_MS));
   if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 16);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(whenIdle, 16);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
   }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  const frame = requestAnimationFrame(whenIdle);
   return () => {
     cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelIdle?.();
   };
 }
 
 /**
- * Keeps `inert` on the route's element. Inertness is inherited style, so making a page inert
- * restyles its subtree; a route that was live and is just covered (by a push or a dialog), or is
- * leaving, takes it only once the next frame is out, which that frame (START's, "New game"'s)
- * would have paid for. Until then the route swallows every tap and key that reaches it.
+ * Keeps `inert` on the route's element. Inertness is inherited style, so making a page inert, or
+ * live again, restyles its subtree; a route that was live and is just covered (by a push or a
+ * dialog), or is leaving, takes it only once the next frame is out, which that frame (START's,
+ * "New game"'s) would have paid for. Until then the route swallows every tap and key that reaches
+ * it. A page built ahead, inert while hidden, likewise stays inert through its push's frame.
  */
 function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
   const wasInert = useRef<boolean | null>(null);
@@ -82,6 +92,8 @@ function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
     const before = wasInert.current;
     wasInert.current = inert;
     if (!el) return;
+    // The first run of a page built ahead is its push.
+    if (before === null && !inert && el.hasAttribute('inert')) return afterNextFrame(() => el.toggleAttribute('inert', false));
     if (!inert || before !== false) {
       el.toggleAttribute('inert', inert);
       return;
@@ -106,6 +118,44 @@ function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
 // A covered page keeps its state and its box (screens that measure themselves see no change) but
 // is skipped by layout, paint and the compositor.
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+// A page built ahead is styled, laid out and painted like a shown one, on a layer of its own
+// that the compositor draws with no opacity (without `will-change` the browser would skip
+// painting it, and its push would paint the whole screen in its first frame); being inert, it
+// takes no tap, no focus and no place among what assistive technology reads. Neither hides it
+// through an inherited property, which would restyle its whole subtree at its push.
+const preparedStyle: CSSProperties = { opacity: 0, willChange: 'opacity' };
+
+/**
+ * React hides the page built ahead (its hidden `Activity`) with an inline `display: none`, which
+ * leaves it without style or layout: its push then styled and laid out the whole screen in the
+ * tap. The navigator takes that `display` away again before the browser renders, so the page is
+ * styled and laid out while the screen below is idle, and its push only has it drawn. It stays
+ * invisible and inert (`preparedStyle`), and React still keeps its effects waiting.
+ */
+function useStyledWhileHidden(ref: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (!root || typeof MutationObserver !== 'function') return;
+    const keepStyled = (node: Node) => {
+      if (!(node instanceof HTMLElement) || !node.hasAttribute('data-prepared')) return false;
+      if (node.style.display === 'none') node.style.removeProperty('display');
+      return true;
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') keepStyled(record.target);
+        else record.addedNodes.forEach((node) => watch(node));
+      }
+    });
+    // React hides the page in the commit that adds it; any later hiding is caught on the page.
+    const watch = (node: Node) => {
+      if (keepStyled(node)) observer.observe(node, { attributes: true, attributeFilter: ['style'] });
+    };
+    observer.observe(root, { childList: true });
+    root.childNodes.forEach(watch);
+    return () => observer.disconnect();
+  }, [ref]);
+}
 
 interface RouteViewProps {
   entry: RouteEntry;
@@ -142,7 +192,9 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   }, [entry, entry.exiting]);
 
   const isTop = stack.top?.id === entry.id;
-  // A page built ahead stays inert (its effects wait while it is hidden) until its push.
+  // A page built ahead is inert from its first build (its effects wait while it is hidden), and
+  // `useInert` alone changes that afterwards: the attribute React writes never changes.
+  const builtInert = useRef(prepared).current;
   useInert(ref, !prepared && (!isTop || entry.exiting));
   // The screen is built once for its entry: a push or a pop elsewhere in the stack changes the
   // frame around a route (covered, inert), never the screen in it, and rebuilding every screen
@@ -173,10 +225,11 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
     <div
       className="route route-page"
       ref={ref}
-      inert={prepared || undefined}
+      inert={builtInert || undefined}
       aria-hidden={!isTop || undefined}
       data-route={prepared ? undefined : entry.name}
-      style={covered ? coveredStyle : undefined}
+      data-prepared={prepared || undefined}
+      style={prepared ? preparedStyle : covered ? coveredStyle : undefined}
     >
       <RouteContext.Provider value={value}>{content}</RouteContext.Provider>
     </div>
@@ -193,6 +246,8 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
     entered.current.add(id);
     enteredChanged();
   }, []);
+  const root = useRef<HTMLDivElement>(null);
+  useStyledWhileHidden(root);
   const routes = stack.rendered;
   const prepared = stack.prepared;
   let topPageIndex = 0;
@@ -220,7 +275,7 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
     );
   }
   return (
-    <div className="navigator">
+    <div className="navigator" ref={root}>
       {views}
       {overlay}
     </div>
