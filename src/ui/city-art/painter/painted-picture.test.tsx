@@ -17,6 +17,7 @@ interface FakeEntry {
 
 let observers: { fire: (entry: FakeEntry) => void; disconnected: boolean }[] = [];
 let ratioListeners: (() => void)[] = [];
+let ratioQueries: string[] = [];
 let fills = 0;
 let copies = 0;
 let encoded = 0;
@@ -43,6 +44,7 @@ function setRatio(ratio: number) {
 beforeEach(() => {
   observers = [];
   ratioListeners = [];
+  ratioQueries = [];
   fills = 0;
   copies = 0;
   setRatio(2);
@@ -55,7 +57,8 @@ beforeEach(() => {
     },
     Path2D: RecordingPath,
   });
-  window.matchMedia = (() => ({
+  window.matchMedia = ((query: string) => ({
+    media: ratioQueries.push(query) && query,
     addEventListener: (_: string, listener: () => void) => ratioListeners.push(listener),
     removeEventListener: (_: string, listener: () => void) => (ratioListeners = ratioListeners.filter((l) => l !== listener)),
   })) as unknown as typeof window.matchMedia;
@@ -137,14 +140,21 @@ describe('PaintedPicture', () => {
     expect([fills, copies]).toEqual([2, 2]);
   });
 
-  it('paints again when the pixel ratio changes under an unchanged box', async () => {
+  it('paints again when the pixel ratio changes under an unchanged box, every picture following one query of the ratio', async () => {
     const layers = picture();
     const { container } = render(<PaintedPicture layers={layers} />);
+    const other = render(<PaintedPicture layers={picture()} />);
     await act(async () => observers[0].fire(box(390, 349)));
+    await act(async () => observers[1].fire(box(100, 100)));
+    expect([ratioQueries, ratioListeners.length]).toEqual([['(resolution: 2dppx)'], 1]);
     setRatio(3);
     await act(async () => ratioListeners.forEach((l) => l()));
     expect([canvasOf(container).width, canvasOf(container).height]).toEqual([1170, 1047]);
-    expect(fills).toBe(4);
+    expect([canvasOf(other.container).width, fills]).toEqual([300, 8]);
+    // The next change is watched with a query of the new ratio; the last picture gone, none is left.
+    expect([ratioQueries, ratioListeners.length]).toEqual([['(resolution: 2dppx)', '(resolution: 3dppx)'], 1]);
+    cleanup();
+    expect(ratioListeners.length).toBe(0);
   });
 
   it('takes the exact device-pixel size where it agrees with the ratio, and the rounded estimate where not', async () => {

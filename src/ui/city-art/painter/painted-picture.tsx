@@ -41,6 +41,35 @@ export interface PaintedPictureProps {
   readonly reshown?: boolean;
 }
 
+// One query for the page's pixel ratio, shared by every picture shown: a new media query list
+// costs about a millisecond on a slow phone, which fell in the commit of every pushed screen.
+const ratioFollowers = new Set<() => void>();
+let ratioQuery: MediaQueryList | null = null;
+
+function queryRatio(): void {
+  ratioQuery?.removeEventListener('change', ratioChanged);
+  ratioQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
+  ratioQuery?.addEventListener('change', ratioChanged);
+}
+
+function ratioChanged(): void {
+  // The query matches one ratio: the next change is watched with a query of the new one.
+  queryRatio();
+  for (const follower of [...ratioFollowers]) follower();
+}
+
+/** Calls `onChange` whenever the pixel ratio changes (zoom, another screen); answers the stop. */
+function followPixelRatio(onChange: () => void): () => void {
+  ratioFollowers.add(onChange);
+  if (ratioFollowers.size === 1) queryRatio();
+  return () => {
+    ratioFollowers.delete(onChange);
+    if (ratioFollowers.size > 0) return;
+    ratioQuery?.removeEventListener('change', ratioChanged);
+    ratioQuery = null;
+  };
+}
+
 function supportsDevicePixelBox(): boolean {
   return typeof ResizeObserverEntry !== 'undefined' && 'devicePixelContentBoxSize' in ResizeObserverEntry.prototype;
 }
@@ -128,21 +157,13 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
     observer.observe(box, supportsDevicePixelBox() ? { box: 'device-pixel-content-box' } : undefined);
 
     // A new pixel ratio (zoom, another screen) with an unchanged layout size.
-    let ratioQuery: MediaQueryList | null = null;
-    const onRatioChange = () => {
-      watchRatio();
+    const stopRatio = followPixelRatio(() => {
       if (measured) measure();
-    };
-    const watchRatio = () => {
-      ratioQuery?.removeEventListener('change', onRatioChange);
-      ratioQuery = window.matchMedia?.(`(resolution: ${window.devicePixelRatio || 1}dppx)`) ?? null;
-      ratioQuery?.addEventListener('change', onRatioChange);
-    };
-    watchRatio();
+    });
     return () => {
       unmounted = true;
       observer.disconnect();
-      ratioQuery?.removeEventListener('change', onRatioChange);
+      stopRatio();
     };
   }, [layers, reshown]);
 
