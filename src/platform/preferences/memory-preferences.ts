@@ -41,7 +41,10 @@ export class MemoryPreferences implements Preferences {
     return this.persist(key, undefined);
   }
 
+  // A value equal to the one held is not written again: a start writes back every option it
+  // shows, and each write to lasting storage costs the tap's own time.
   private write(key: string, value: Value): Promise<void> {
+    if (this.values.get(key) === value) return Promise.resolve();
     this.values.set(key, value);
     return this.persist(key, value);
   }
