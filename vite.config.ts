@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { eagerCompileWarmedScreens } from './scripts/lib/eager-compile.mjs';
+import { eagerCompile } from './scripts/lib/eager-compile.mjs';
 
 const sqlitePromiserImport = "import './sqlite-wasm/jswasm/sqlite3-worker1-promiser.mjs';";
 
@@ -27,8 +27,9 @@ export default defineConfig({
   plugins: [
     react(),
     sqliteWithoutDefaultWorker(),
-    // The screens warmed ahead of their tap (src/app/screen-table.tsx) are compiled as they load.
-    eagerCompileWarmedScreens(['src/ui/screens/create-game/create-game-screen.tsx', 'src/ui/screens/game/game-screen.tsx']),
+    // The start-up bundle and the screens warmed ahead of their tap (src/app/screen-table.tsx) are
+    // compiled as they load.
+    eagerCompile(['src/ui/screens/create-game/create-game-screen.tsx', 'src/ui/screens/game/game-screen.tsx']),
     // The offline app: a service worker that keeps every file of the build, fetched at the first
     // visit. It never takes over an open tab: a new build waits until every tab of the old one is
     // closed, so a tab keeps the files it started with and the next start gets the new ones.

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT: string;
+export function startChunks(bundle: Record<string, unknown>): string[];
 export function warmedChunks(bundle: Record<string, unknown>, screens: readonly string[]): string[];
-export function eagerCompileWarmedScreens(screens: readonly string[]): Plugin;
+export function eagerCompile(screens: readonly string[]): Plugin;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COMPILE_HINT, eagerCompileWarmedScreens, warmedChunks } from './eager-compile.mjs';
+import { COMPILE_HINT, eagerCompile, startChunks, warmedChunks } from './eager-compile.mjs';
 
 const chunk = (fileName: string, imports: string[], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) => ({
   type: 'chunk',
@@ -22,18 +22,19 @@ const bundle = () => ({
   'card.png': { type: 'asset', fileName: 'card.png' },
 });
 
-describe('the compile hint for the warmed screens', () => {
-  it('marks a warmed screen and what it imports, never what the start loads nor another screen', () => {
+describe('the compile hint for the start and the warmed screens', () => {
+  it('marks what the start loads, and a warmed screen with what it imports besides, never another screen', () => {
+    expect(startChunks(bundle())).toEqual(['index.js', 'shared.js']);
     expect(warmedChunks(bundle(), ['src/ui/screens/game/game-screen.tsx'])).toEqual(['card.js', 'font.js', 'game.js']);
     expect(warmedChunks(bundle(), ['src/ui/screens/create-game/create-game-screen.tsx'])).toEqual([]);
   });
 
-  it('puts the hint on the first line of exactly those chunks', () => {
+  it('puts the hint on the first line of exactly those chunks, once each', () => {
     const files = bundle();
-    const plugin = eagerCompileWarmedScreens(['src/ui/screens/game/game-screen.tsx']) as unknown as { generateBundle: (o: unknown, b: unknown) => void };
-    plugin.generateBundle({}, files);
+    const plugin = eagerCompile(['src/ui/screens/game/game-screen.tsx']) as unknown as { generateBundle: { handler: (o: unknown, b: unknown) => void } };
+    plugin.generateBundle.handler({}, files);
     const hinted = Object.values(files).filter((c) => 'code' in c && c.code.startsWith(`${COMPILE_HINT}\n`)).map((c) => c.fileName);
-    expect(hinted).toEqual(['game.js', 'card.js', 'font.js']);
-    expect(files['game.js'].code).toBe(`${COMPILE_HINT}\ncode of game.js`);
+    expect(hinted).toEqual(['index.js', 'shared.js', 'game.js', 'card.js', 'font.js']);
+    expect([files['game.js'].code, files['shared.js'].code]).toEqual([`${COMPILE_HINT}\ncode of game.js`, `${COMPILE_HINT}\ncode of shared.js`]);
   });
 });
