@@ -38,7 +38,7 @@ export function startChunks(bundle) {
  */
 export function warmedChunks(bundle, screens) {
   const { chunks, closure } = chunksOf(bundle);
-  const atStart = new Set(startChunks(bundle));
+  const atStart = closure(chunks.filter((c) => c.isEntry));
   const screenChunks = chunks.filter((c) => c.facadeModuleId && screens.some((s) => c.facadeModuleId.replace(/\\/g, '/').endsWith(s)));
   return [...closure(screenChunks)].filter((file) => !atStart.has(file)).sort();
 }
