@@ -74,6 +74,39 @@ test('a classic game: four players, the mode from the sheet, one player moved, S
   await expect(screen(page)).toHaveCount(0);
 });
 
+test('START shows the game built ahead from the set-up on the screen: rebuilt after each change, the same page once shown', async ({ page }) => {
+  await openCreateGame(page);
+  for (const name of ['Ann', 'Bob', 'Cid']) await createPlayer(page, name);
+  // Built hidden while the screen is idle: drawn with no opacity, inert, out of reach of role queries.
+  const ahead = page.locator('.route[data-prepared]');
+  await expect(ahead.locator('.game-screen')).toHaveCount(1);
+  await expect(ahead).toHaveCSS('opacity', '0');
+  await expect(ahead).toHaveAttribute('inert', '');
+  await expect(page.getByRole('button', { name: 'your card' })).toHaveCount(0);
+  await ahead.evaluate((el) => ((el as HTMLElement & { stale?: boolean }).stale = true));
+
+  // The first player moved to the end: the game ahead is built again for the new order.
+  const finger = await Finger.on(page);
+  const from = await centreOf(page, '[data-slot="0"]');
+  const to = await centreOf(page, '[data-slot="2"]');
+  await finger.down(from.x, from.y);
+  await page.waitForTimeout(650);
+  await finger.slideTo(to.x, to.y);
+  await page.waitForTimeout(400);
+  await finger.up();
+  await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann']);
+  await expect.poll(() => ahead.evaluate((el) => (el as HTMLElement & { stale?: boolean }).stale === true)).toBe(false);
+  await ahead.evaluate((el) => ((el as HTMLElement & { fresh?: boolean }).fresh = true));
+
+  await screen(page).getByRole('button', { name: 'Start' }).tap();
+  const game = page.locator('[data-route="game"]');
+  await expect(game.getByTestId('name-strip')).toHaveText(/^\s*Bob,\s*your card\s*$/);
+  expect(await game.evaluate((el) => (el as HTMLElement & { fresh?: boolean }).fresh === true)).toBe(true);
+  await expect(game).not.toHaveAttribute('inert');
+  await expect(game.getByRole('button', { name: 'your card' })).toBeVisible();
+  await expect(page.locator('.route[data-prepared]')).toHaveCount(0);
+});
+
 test('"Spy Mafia" with four players shows the minimum and stays', async ({ page }) => {
   await openCreateGame(page);
   for (const name of ['Ann', 'Bob', 'Cid', 'Dan']) await createPlayer(page, name);

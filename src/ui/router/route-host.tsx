@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { runWhenIdle } from '@/platform/idle/idle';
-import { RouteStack, type PushOptions } from './route-stack';
+import { RouteStack, type PushOptions, type RouteEntry } from './route-stack';
 import type { DialogTable, RouteArgs, RouteName, ScreenPrefetch, ScreenTable } from './routes';
 import { SnackBarQueue } from './snack-bar';
 
@@ -13,8 +13,19 @@ let snackBars = new SnackBarQueue();
 let screens: ScreenTable | undefined;
 let prefetchers: ScreenPrefetch = {};
 let dialogs: DialogTable | undefined;
-/** The screen kept built ahead while the home screen is on top. */
-let ready: { name: RouteName; args: unknown; stop: () => void } | undefined;
+/** A screen kept built ahead for the route that opens it, and the page it last built. */
+interface Keeper {
+  name: RouteName;
+  args: unknown;
+  built: RouteEntry | undefined;
+  stop: () => void;
+}
+/** The screens kept built ahead, by the id of the route that opens each. */
+const keepers = new Map<number, Keeper>();
+
+function stopKeeping(openerId: number): void {
+  keepers.get(openerId)?.stop();
+}
 
 function suspended(node: ReactNode): () => ReactNode {
   return () => <Suspense fallback={null}>{node}</Suspense>;
@@ -31,8 +42,7 @@ export const routeHost = {
 
   /** Tests: start again with an empty stack; the registered tables stay. */
   reset(next: RouteStack = new RouteStack()): void {
-    ready?.stop();
-    ready = undefined;
+    for (const keeper of [...keepers.values()]) keeper.stop();
     stack = next;
     snackBars = new SnackBarQueue();
   },
@@ -47,16 +57,15 @@ export const routeHost = {
   },
 
   /**
-   * Keeps a screen built ahead, hidden, while the home screen (the stack's first route) is on top,
-   * so its push from there only shows it: built once its code is loaded and the page is idle, and
-   * again each time the home screen is back on top. Its state holders start when it is built and
-   * read the store then.
+   * Keeps a screen built ahead, hidden, while its opener (by default the home screen, the stack's
+   * first route) is on top, so its push from there with these same `args` only shows it: built
+   * once its code is loaded and the page is idle, and again each time the opener is back on top.
+   * Its state holders start when it is built and read the store then. A later call for the same
+   * opener replaces it (and drops the page it built); it ends when the opener has left the stack.
    */
-  keepReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
-    // The home screen, also when the user has already opened a screen over it.
-    const opener = stack.live[0];
-    if (!opener) return;
-    ready?.stop();
+  keepReady<N extends RouteName>(name: N, args: RouteArgs[N], openerId: number | undefined = stack.live[0]?.id): void {
+    if (openerId === undefined) return;
+    stopKeeping(openerId);
     const owner = stack;
     // Built only once its code is here: a screen built while its download fails would keep its
     // error view, where the push itself tries the download again. A failed load is tried again
@@ -64,12 +73,15 @@ export const routeHost = {
     let loaded = false;
     let loading = false;
     let cancelIdle: (() => void) | undefined;
-    const wanted = () => ready === mine && !owner.prepared && owner.top?.id === opener.id;
+    const wanted = () => keepers.get(openerId) === mine && !owner.prepared && owner.top?.id === openerId;
+    // An opener built ahead itself is not in the stack yet; one that was in it and left is gone.
+    const openerGone = () => !owner.live.some((r) => r.id === openerId) && owner.prepared?.id !== openerId;
     const build = () => {
       cancelIdle = undefined;
-      if (wanted() && screens) owner.prepare(suspended(screens[name](args)), { kind: 'page', name });
+      if (wanted() && screens) mine.built = owner.prepare(suspended(screens[name](args)), { kind: 'page', name });
     };
     const whenIdle = () => {
+      if (keepers.get(openerId) === mine && openerGone()) return mine.stop();
       if (!wanted()) return;
       if (loaded) cancelIdle ??= runWhenIdle(build);
       else if (!loading) {
@@ -82,16 +94,33 @@ export const routeHost = {
       }
     };
     const unsubscribe = owner.subscribe(whenIdle);
-    const mine = {
+    const mine: Keeper = {
       name,
       args,
+      built: undefined,
       stop: () => {
         unsubscribe();
         cancelIdle?.();
+        cancelIdle = undefined;
+        if (keepers.get(openerId) === mine) keepers.delete(openerId);
+        if (mine.built) owner.dropPrepared(mine.built);
       },
     };
-    ready = mine;
+    keepers.set(openerId, mine);
     whenIdle();
+  },
+
+  /** Stops keeping a screen built ahead for this opener, and drops the page it built. */
+  stopKeepingReady(openerId: number): void {
+    stopKeeping(openerId);
+  },
+
+  /**
+   * Runs `fn` as one change of the stack, so a route can close itself and push the page built
+   * ahead from it (see `RouteStack.batch`).
+   */
+  inOneChange<T>(fn: () => T): T {
+    return stack.batch(fn);
   },
 
   registerDialogs(table: DialogTable): void {
@@ -106,7 +135,9 @@ export const routeHost = {
   /** Pushes a registered screen; its id closes exactly it later. */
   pushScreen<N extends RouteName>(name: N, args: RouteArgs[N], withFade = false): number {
     if (!screens) throw new Error('no screen table registered: the app root registers it before the first route');
-    if (ready?.name === name && Object.is(ready.args, args) && stack.prepared?.name === name) {
+    const prepared = stack.prepared;
+    const keeper = prepared && [...keepers.values()].find((k) => k.built === prepared);
+    if (keeper && keeper.name === name && Object.is(keeper.args, args)) {
       const shown = stack.pushPrepared(withFade ? 'fade' : 'standard');
       if (shown) return shown.id;
     }

@@ -116,4 +116,37 @@ describe('a page built ahead of its push', () => {
     stack.pop();
     expect([stack.prepared, closed]).toEqual([undefined, ['b']]);
   });
+
+  it('survives its opener closing for it in one change, and is pushed from there', () => {
+    const stack = stackWithHome();
+    const setUp = stack.push(() => null, { kind: 'page', name: 'create-game' });
+    const closed: string[] = [];
+    const game = stack.prepare(() => null, { kind: 'page', name: 'game' })!;
+    game.unshown!.hold('holder', () => closed.push('holder'));
+    let heard = 0;
+    stack.subscribe(() => heard++);
+
+    const shown = stack.batch(() => {
+      stack.removeRouteAndAbove(setUp.id);
+      expect([heard, stack.prepared]).toEqual([0, game]);
+      return stack.pushPrepared();
+    });
+    expect([shown?.id, stack.live.map((r) => r.name), heard, closed]).toEqual([game.id, ['home', 'game'], 1, []]);
+
+    // Without the one change, the opener's leaving drops it.
+    const rules = stack.push(() => null, { kind: 'page', name: 'rules' });
+    stack.prepare(() => null, { kind: 'page', name: 'players' })!.unshown!.hold('dropped', () => closed.push('dropped'));
+    stack.removeRouteAndAbove(rules.id);
+    expect([stack.prepared, stack.pushPrepared(), closed]).toEqual([undefined, undefined, ['dropped']]);
+  });
+
+  it('is dropped by its builder only while it is the one built ahead', () => {
+    const { stack, entry, closed } = withPrepared();
+    const other = stack.prepare(() => null, { kind: 'page', name: 'players' })!;
+    closed.length = 0;
+    stack.dropPrepared(entry);
+    expect([stack.prepared, closed]).toEqual([other, []]);
+    stack.dropPrepared(other);
+    expect(stack.prepared).toBeUndefined();
+  });
 });

@@ -42,6 +42,9 @@ export class RouteStack {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** Open `batch` calls, and whether a change waits for the last of them to end. */
+  private batching = 0;
+  private changedInBatch = false;
 
   /** Removes exiting routes after their animation; tests pass an immediate scheduler. */
   constructor(private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms)) {}
@@ -56,7 +59,29 @@ export class RouteStack {
     return this.version;
   }
 
+  /**
+   * Runs `fn` as one change of the stack: listeners hear of it once, at the end, and a page built
+   * ahead is dropped only if its opener is not on top then. So a route can leave for a page that
+   * was built ahead from it (closed, then that page pushed) and the push still finds the page.
+   */
+  batch<T>(fn: () => T): T {
+    this.batching++;
+    try {
+      return fn();
+    } finally {
+      this.batching--;
+      if (this.batching === 0 && this.changedInBatch) {
+        this.changedInBatch = false;
+        this.changed();
+      }
+    }
+  }
+
   private changed(): void {
+    if (this.batching > 0) {
+      this.changedInBatch = true;
+      return;
+    }
     // A page built ahead is for the route that opens it: once that route is no longer on top
     // (another route above it, or it left), the page is dropped.
     if (this.ahead && this.top?.id !== this.ahead.openerId) this.dropAhead();
@@ -64,6 +89,10 @@ export class RouteStack {
   }
 
   private notify(): void {
+    if (this.batching > 0) {
+      this.changedInBatch = true;
+      return;
+    }
     this.version++;
     for (const l of [...this.listeners]) l();
   }
@@ -116,6 +145,13 @@ export class RouteStack {
     this.entries.push(ahead.entry);
     this.changed();
     return { id: ahead.entry.id, result: ahead.result as Promise<T | undefined> };
+  }
+
+  /** Drops the page built ahead if it is `entry` (its builder no longer wants it). */
+  dropPrepared(entry: RouteEntry): void {
+    if (this.ahead?.entry !== entry) return;
+    this.dropAhead();
+    this.notify();
   }
 
   private dropAhead(): void {

@@ -144,4 +144,56 @@ describe('a screen kept ready ahead of its push', () => {
     await vi.runAllTimersAsync();
     expect([stack.prepared?.name, loads.mock.calls.length]).toEqual(['create-game', 2]);
   });
+
+  it('is kept for the route that asked for it, only with its own arguments, replaced by a later ask and ended when that route leaves', async () => {
+    vi.useFakeTimers();
+    const built: [RouteName, unknown][] = [];
+    const recording = Object.fromEntries(Object.keys(screenTable).map((name) => [name, (args: unknown) => (built.push([name as RouteName, args]), null)])) as unknown as ScreenTable;
+    TavrinRouter.registerScreens(recording);
+    const stack = TavrinRouter.navigator;
+    const setUp = stack.push(() => null, { kind: 'page', name: 'create-game' }).id;
+    const first = { locationName: 'first' } as GameInfo;
+    const second = { locationName: 'second' } as GameInfo;
+
+    TavrinRouter.keepScreenReady('game', first, setUp);
+    await vi.runAllTimersAsync();
+    const ahead = stack.prepared!;
+    TavrinRouter.keepScreenReady('game', second, setUp);
+    expect(stack.prepared).toBeUndefined();
+    await vi.runAllTimersAsync();
+    const again = stack.prepared!;
+    expect([again.name, again === ahead, built]).toEqual(['game', false, [['game', first], ['game', second]]]);
+
+    // A push with other arguments builds its own screen; the one kept stays unused.
+    TavrinRouter.toGameNew(first);
+    expect([stack.top?.name, stack.top === again, built.length]).toEqual(['game', false, 3]);
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    expect(stack.prepared?.name).toBe('game');
+
+    // Closing the route and pushing with the same arguments in one change shows the kept screen.
+    const kept = stack.prepared!;
+    TavrinRouter.inOneChange(() => {
+      TavrinRouter.removeRoute(setUp);
+      TavrinRouter.toGameNew(second);
+    });
+    expect([stack.live.map((r) => r.name), stack.top === kept, built.length]).toEqual([['main', 'game'], true, 4]);
+
+    // The route has left: nothing more is built for it.
+    TavrinRouter.pop();
+    await vi.runAllTimersAsync();
+    expect([stack.prepared, built.length]).toEqual([undefined, 4]);
+  });
+
+  it('is dropped when the route that asked for it stops keeping it', async () => {
+    vi.useFakeTimers();
+    const stack = TavrinRouter.navigator;
+    const setUp = stack.push(() => null, { kind: 'page', name: 'create-game' }).id;
+    TavrinRouter.keepScreenReady('game', {} as GameInfo, setUp);
+    await vi.runAllTimersAsync();
+    expect(stack.prepared?.name).toBe('game');
+    TavrinRouter.stopKeepingScreenReady(setUp);
+    await vi.runAllTimersAsync();
+    expect(stack.prepared).toBeUndefined();
+  });
 });

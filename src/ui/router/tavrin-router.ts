@@ -40,11 +40,20 @@ export class TavrinRouter {
   }
 
   /**
-   * Keeps a screen built ahead (hidden, its code loaded) while the home screen is on top, so
-   * opening it from there builds nothing in the tap.
+   * Keeps a screen built ahead (hidden, its code loaded) while its opener (by default the home
+   * screen) is on top, so opening it from there with these `args` builds nothing in the tap.
    */
-  static keepScreenReady<N extends RouteName>(name: N, args: RouteArgs[N]): void {
-    routeHost.keepReady(name, args);
+  static keepScreenReady<N extends RouteName>(name: N, args: RouteArgs[N], openerId?: number): void {
+    routeHost.keepReady(name, args, openerId);
+  }
+
+  static stopKeepingScreenReady(openerId: number): void {
+    routeHost.stopKeepingReady(openerId);
+  }
+
+  /** Navigation in `fn` is one change of the stack: a route may close and push what it built ahead. */
+  static inOneChange<T>(fn: () => T): T {
+    return routeHost.inOneChange(fn);
   }
 
   /** The app root: how each dialog the facade opens is loaded and shown. */

@@ -14,7 +14,7 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameCubit, type GameStarter } from './create-game-cubit';
 import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import type { CreateGameState } from './create-game-state';
-import { GameStarterDelegate } from './game-starter-delegate';
+import { GameStarterDelegate, type DealtAhead } from './game-starter-delegate';
 import type { WarmLocations } from './warm-locations';
 
 // Records the dialogs; the moves between screens go to the router, whose stack the tests read.
@@ -83,11 +83,13 @@ const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 interface SetUp {
   prefs?: Record<string, boolean | number | string>;
   players?: number;
-  starter?: (state: CreateGameState, settings: GameSettingsModel, locations: WarmLocations) => GameStarter;
+  starter?: (state: CreateGameState, settings: GameSettingsModel, locations: WarmLocations, ahead?: DealtAhead) => GameStarter;
   stored?: FakeLocationsModel;
+  keepGame?: (info: GameInfo | undefined) => void;
+  later?: (task: () => void) => () => void;
 }
 
-function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), stored = new FakeLocationsModel([]) }: SetUp = {}) {
+function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), stored = new FakeLocationsModel([]), keepGame, later }: SetUp = {}) {
   const preferences = new MemoryPreferences(prefs);
   const settings = new GameSettingsModel(preferences);
   const categoriesModel = new FakeCategoriesModel();
@@ -100,7 +102,9 @@ function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), s
     locations: stored,
     settings,
     navigation: fakeRoutes,
-    createStarter: (state, locations) => starter(state, settings, locations),
+    createStarter: (state, locations, ahead) => starter(state, settings, locations, ahead),
+    keepGame,
+    later,
   });
   return { cubit, settings, preferences, categoriesModel, playersModel, fakeRoutes };
 }
@@ -403,5 +407,87 @@ describe('CreateGameCubit: START', () => {
     expect(toGame).toHaveBeenCalledOnce();
     expect((toGame.mock.calls[0][0] as GameInfo).timerDuration).toBe(300_000);
     expect(routes()).toEqual(['main', 'game']);
+  });
+});
+
+describe('CreateGameCubit: the next deal, drawn ahead', () => {
+  /** Starts whose draws ahead the test answers by hand; their START never ends. */
+  class AheadStarter implements GameStarter {
+    static made: AheadStarter[] = [];
+    answer!: (dealt: DealtAhead | undefined) => void;
+    constructor(
+      readonly state: CreateGameState,
+      readonly ahead: DealtAhead | undefined,
+    ) {
+      AheadStarter.made.push(this);
+    }
+    createGame(): Promise<boolean> {
+      return new Promise(() => undefined);
+    }
+    dealAhead(): Promise<DealtAhead | undefined> {
+      return new Promise((resolve) => (this.answer = resolve));
+    }
+  }
+  const dealt = (state: CreateGameState, locationName: string) => ({ state, info: { locationName } }) as unknown as DealtAhead;
+
+  function aheadSetUp() {
+    AheadStarter.made = [];
+    const idle: (() => void)[] = [];
+    const kept: (string | undefined)[] = [];
+    const made = setUp({
+      players: 4,
+      starter: (state, _settings, _locations, ahead) => new AheadStarter(state, ahead),
+      later: (task) => {
+        idle.push(task);
+        return () => idle.splice(idle.indexOf(task), 1);
+      },
+      keepGame: (info) => kept.push(info?.locationName),
+    });
+    const runIdle = () => idle.splice(0).forEach((task) => task());
+    return { ...made, idle, kept, runIdle };
+  }
+
+  it('is drawn once the page is idle after the last change, its game kept, and handed to START', async () => {
+    const { cubit, idle, kept, runIdle } = aheadSetUp();
+    cubit.increaseSpies();
+    expect([idle.length, AheadStarter.made.length]).toEqual([1, 0]);
+    runIdle();
+    const first = AheadStarter.made[0];
+    expect(first.state).toBe(cubit.state);
+    first.answer(dealt(first.state, 'Bank'));
+    await Promise.resolve();
+    expect(kept).toEqual(['Bank']);
+
+    // A draw the screen outran is not kept; the one after the change is.
+    cubit.decreaseSpies();
+    runIdle();
+    const outrun = AheadStarter.made[1];
+    cubit.increaseSpies();
+    outrun.answer(dealt(outrun.state, 'Zoo'));
+    await Promise.resolve();
+    runIdle();
+    const last = dealt(cubit.state, 'Ship');
+    AheadStarter.made[2].answer(last);
+    await Promise.resolve();
+    expect(kept).toEqual(['Bank', 'Ship']);
+
+    // START takes the last deal, and no draw waits behind it.
+    cubit.toggleExposeRoles();
+    cubit.createGame();
+    expect([AheadStarter.made.at(-1)!.ahead, idle.length]).toEqual([last, 0]);
+  });
+
+  it('drops the game kept when the state can no longer start, and when the screen closes', async () => {
+    const { cubit, kept, runIdle } = aheadSetUp();
+    runIdle();
+    AheadStarter.made[0].answer(dealt(cubit.state, 'Bank'));
+    await Promise.resolve();
+    cubit.decreasePlayers();
+    runIdle();
+    AheadStarter.made[1].answer(undefined);
+    await Promise.resolve();
+    expect(kept).toEqual(['Bank', undefined]);
+    cubit.close();
+    expect(kept).toEqual(['Bank', undefined, undefined]);
   });
 });

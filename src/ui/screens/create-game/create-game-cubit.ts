@@ -11,15 +11,19 @@ import { LocalPlayersModel } from '@/domain/local-players-model';
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
+import type { GameInfo } from '@/domain/entity/game-info';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
-import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
+import { createGameNavigation, gameStartNavigation, type CreateGameNavigation } from './create-game-navigation';
 import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
-import { GameStarterDelegate } from './game-starter-delegate';
+import { GameStarterDelegate, type DealtAhead } from './game-starter-delegate';
 import { WarmLocations } from './warm-locations';
 
 /** One start of a game: true once it has left for the game, false when it refused. */
 export interface GameStarter {
   createGame(): Promise<boolean>;
+  /** The deal this start would make, drawn with no message, report or navigation. */
+  dealAhead?(): Promise<DealtAhead | undefined>;
 }
 
 export interface CreateGameDeps {
@@ -29,8 +33,16 @@ export interface CreateGameDeps {
   readonly locations: Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
   readonly settings: GameSettingsModel;
   readonly navigation: CreateGameNavigation;
-  /** Builds the start for one press of START over the state of that moment and the kept locations. */
-  readonly createStarter: (state: CreateGameState, locations: WarmLocations) => GameStarter;
+  /**
+   * Builds the start for one press of START over the state of that moment and the kept locations,
+   * given the deal last drawn ahead (dealt only if drawn from that same state); also the starts
+   * that draw the next deal ahead.
+   */
+  readonly createStarter: (state: CreateGameState, locations: WarmLocations, ahead?: DealtAhead) => GameStarter;
+  /** Keeps the game of the deal drawn ahead built while the screen is on top; undefined drops it. */
+  readonly keepGame?: (info: GameInfo | undefined) => void;
+  /** When the next deal is drawn ahead: once the page is idle after the last change. */
+  readonly later?: (task: () => void) => () => void;
 }
 
 export class CreateGameCubit extends Cubit<CreateGameState> {
@@ -43,6 +55,12 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   private readonly locations: WarmLocations;
   /** Set while a start runs, and for good once one has left the screen. */
   private isStarting = false;
+  private readonly keepGame: (info: GameInfo | undefined) => void;
+  private readonly later: (task: () => void) => () => void;
+  /** The next start's deal, drawn ahead from the state it names, and the draw still waiting. */
+  private ahead: DealtAhead | undefined;
+  private cancelAhead: (() => void) | undefined;
+  private aheadRuns = 0;
 
   constructor(deps: CreateGameDeps) {
     super(new CreateGameState());
@@ -51,6 +69,8 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.settings = deps.settings;
     this.routes = deps.navigation;
     this.createStarter = deps.createStarter;
+    this.keepGame = deps.keepGame ?? (() => undefined);
+    this.later = deps.later ?? runWhenIdle;
     this.locations = new WarmLocations(deps.locations);
     this.subscriptions.add(() => this.locations.close());
     this.loadGameParams();
@@ -67,7 +87,8 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
       locations: getIt.get(LocalLocationsModel),
       settings: getIt.get(GameSettingsModel),
       navigation: createGameNavigation,
-      createStarter: (state, locations) => GameStarterDelegate.fromRegistry(state, routeId, locations),
+      createStarter: (state, locations, ahead) => GameStarterDelegate.fromRegistry(state, routeId, locations, ahead),
+      keepGame: (info) => gameStartNavigation(routeId).keepGame(info),
     });
   }
 
@@ -82,6 +103,35 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     } catch (error) {
       logger.warn('Warming the set-up lists failed', error);
     }
+  }
+
+  protected override emit(state: CreateGameState): void {
+    super.emit(state);
+    this.dealAheadWhenIdle();
+  }
+
+  /**
+   * Draws the deal START would make from the current state once the page is idle, and keeps the
+   * game screen of that deal built, so START only shows it. START deals it only if nothing it
+   * depends on (the state, the locations, the options) changed since; else it draws anew. The
+   * screen calls this again when it is back on top: the options may have changed meanwhile.
+   */
+  dealAheadWhenIdle(): void {
+    if (this.isStarting || this.isClosed) return;
+    this.cancelAhead ??= this.later(() => {
+      this.cancelAhead = undefined;
+      const state = this.state;
+      const run = ++this.aheadRuns;
+      const drawing = this.createStarter(state, this.locations).dealAhead?.();
+      drawing?.then(
+        (dealt) => {
+          if (run !== this.aheadRuns || this.isStarting || this.isClosed || state !== this.state) return;
+          this.ahead = dealt;
+          this.keepGame(dealt?.info);
+        },
+        (error: unknown) => logger.warn('Drawing the next deal ahead failed', error),
+      );
+    });
   }
 
   private update(changes: Partial<CreateGameFields>): void {
@@ -260,18 +310,24 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.isStarting = true;
     let running: Promise<boolean>;
     try {
-      running = this.createStarter(this.state, this.locations).createGame();
+      this.cancelAhead?.();
+      this.cancelAhead = undefined;
+      running = this.createStarter(this.state, this.locations, this.ahead).createGame();
     } catch (error) {
       running = Promise.reject(error);
     }
     this.saveGameParams();
     running.then(
       (left) => {
-        if (!left) this.isStarting = false;
+        if (!left) {
+          this.isStarting = false;
+          this.dealAheadWhenIdle();
+        }
       },
       (error: unknown) => {
         this.isStarting = false;
         logger.error('Starting a game failed', error);
+        this.dealAheadWhenIdle();
       },
     );
   }
@@ -289,6 +345,10 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   }
 
   close(): void {
+    this.cancelAhead?.();
+    this.cancelAhead = undefined;
+    this.ahead = undefined;
+    this.keepGame(undefined);
     this.subscriptions.unsubscribe();
     super.close();
   }

@@ -64,6 +64,13 @@ export interface GameStartNavigation {
    */
   closeScreen(): boolean;
   toGame(info: GameInfo): void;
+  /** Runs `fn` as one change of the routes, so the screen can close and push the game built ahead. */
+  inOneChange<T>(fn: () => T): T;
+  /**
+   * Keeps the game screen of `info` built ahead while the create-game screen is on top, so START
+   * with that same info only shows it; undefined drops it.
+   */
+  keepGame(info: GameInfo | undefined): void;
   toRemoteDeal(params: RemoteDealGameParams): void;
   /** A short message at the foot of the screen, on the given CSS colour when there is one. */
   showMessage(text: string, durationMs: number, background?: string): void;
@@ -74,6 +81,8 @@ export function gameStartNavigation(routeId: number): GameStartNavigation {
   return {
     closeScreen: () => TavrinRouter.removeRoute(routeId),
     toGame: (info) => TavrinRouter.toGameNew(info),
+    inOneChange: (fn) => TavrinRouter.inOneChange(fn),
+    keepGame: (info) => (info === undefined ? TavrinRouter.stopKeepingScreenReady(routeId) : TavrinRouter.keepScreenReady('game', info, routeId)),
     toRemoteDeal: (params) => TavrinRouter.toRemoteDeal({ params }),
     showMessage: (text, durationMs, background) => (background === undefined ? TavrinRouter.showSnackBar(text, durationMs) : TavrinRouter.snackBars.show(text, durationMs, background)),
   };

@@ -1,4 +1,4 @@
-import { useId, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl, spyEmptyIcon } from '@/assets/assets';
 import { preloadPicture } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
@@ -6,7 +6,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { FormatUtils } from '@/utils/format-utils';
 import { Backdrop } from '@/ui/background/get-background';
-import { useRouteId } from '@/ui/router/navigator';
+import { useIsCurrentRoute, useRouteId } from '@/ui/router/navigator';
 import { createGameNavigation } from './create-game-navigation';
 import { Expandable } from '@/ui/widgets/expandable';
 import { MiniCategory } from '@/ui/widgets/mini-category';
@@ -47,6 +47,18 @@ export function CreateGameScreen(_props: { readonly key?: never }) {
   );
 }
 
+/**
+ * Back on top, the screen draws the next deal again: a screen opened over it may have changed the
+ * game's options. Its own small view, so that a push over the screen re-renders nothing else.
+ */
+function DealAheadWhenOnTop({ cubit }: { cubit: CreateGameCubit }) {
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (isCurrent) cubit.dealAheadWhenIdle();
+  }, [cubit, isCurrent]);
+  return null;
+}
+
 export function CreateGameScreenBody() {
   const { tr } = useTranslation();
   const [cubit, state] = useCubitOf(CreateGameCubit);
@@ -55,6 +67,7 @@ export function CreateGameScreenBody() {
 
   return (
     <div className="create-game-screen">
+      <DealAheadWhenOnTop cubit={cubit} />
       <header className="create-game-app-bar">
         <button type="button" className="create-game-icon-button" aria-label={trLabel('back')} onClick={() => createGameNavigation.back()}>
           <BackArrowIcon size={24} />

@@ -311,3 +311,66 @@ describe('GameStarterDelegate: an online deal', () => {
     expect(gameCreated()[0]).toMatchObject({ playersCount: 4, isRemote: false });
   });
 });
+
+describe('GameStarterDelegate: a deal drawn ahead of START', () => {
+  const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')] };
+
+  function drawAhead(state: CreateGameState, settings: GameSettingsModel, rows: DbLocation[] = locationRows('a', 3)) {
+    return new GameStarterDelegate({ state, settings, locations: new FakeLocationsModel(rows), random: zeros, navigation: startOnTopRoute() }).dealAhead();
+  }
+
+  it.each([
+    { what: 'too few players', state: { players: uiPlayers('Ann', 'Bob') }, rows: locationRows('a', 3) },
+    { what: 'no category', state: { availableCategories: [] }, rows: locationRows('a', 3) },
+    { what: 'no location', state: {}, rows: [] },
+    { what: 'an online deal', state: { gameMode: GameMode.none, isRemote: true, playersCount: 4 }, rows: locationRows('a', 3) },
+  ])('is nothing for $what, with no message, report or navigation', async ({ state, rows }) => {
+    const settings = new GameSettingsModel(new MemoryPreferences({}));
+    expect(await drawAhead(new CreateGameState({ ...fields, ...state }), settings, rows)).toBeUndefined();
+    expect([TavrinRouter.snackBars.getCurrent(), sdk.events, routes()]).toEqual([null, [], ['main', 'create-game']]);
+  });
+
+  it("is the game START deals from the same state, rows (read again) and options: drawn no further, reported and opened as START's own", async () => {
+    const state = new CreateGameState(fields);
+    const settings = new GameSettingsModel(new MemoryPreferences({ show_category: true }));
+    const dealt = (await drawAhead(state, settings))!;
+    expect([sdk.events, routes(), toGame.mock.calls.length]).toEqual([[], ['main', 'create-game'], 0]);
+
+    const own = new ScriptedRandom();
+    const start = new GameStarterDelegate({ state, settings, locations: new FakeLocationsModel(locationRows('a', 3)), random: new ScriptedRandomProvider([own]), navigation: startOnTopRoute(), ahead: dealt });
+    expect(await start.createGame()).toBe(true);
+
+    expect(info()).toBe(dealt.info);
+    expect(own.bounds).toEqual([]);
+    expect(gameCreated()).toEqual([expect.objectContaining({ location: dealt.info.locationName, spiesCount: 1, showCategory: true })]);
+    expect(routes()).toEqual(['main', 'game']);
+  });
+
+  it.each<[string, (state: CreateGameState, settings: GameSettingsModel) => { state?: CreateGameState; rows?: DbLocation[] }]>([
+    ['the screen changed since (a new state)', () => ({ state: new CreateGameState(fields) })],
+    ['a location was renamed', () => ({ rows: [locationRow('a-1', 'Renamed', 'a'), ...locationRows('a', 3).slice(1)] })],
+    ['a location got a role', () => ({ rows: [locationRow('a-1', 'a:1', 'a', ['Cook']), ...locationRows('a', 3).slice(1)] })],
+    [
+      'an option was written after the start began',
+      (_state, settings) => {
+        settings.showCategory = false;
+        return {};
+      },
+    ],
+  ])('is set aside when %s: START draws its own deal', async (_case, change) => {
+    const state = new CreateGameState(fields);
+    const settings = new GameSettingsModel(new MemoryPreferences({ show_category: true }));
+    const dealt = (await drawAhead(state, settings))!;
+    const changed = change(state, settings);
+
+    const own = new ScriptedRandom();
+    const random = new ScriptedRandomProvider([own, new ScriptedRandom(), new ScriptedRandom()]);
+    const locations = new FakeLocationsModel(changed.rows ?? locationRows('a', 3));
+    const start = new GameStarterDelegate({ state: changed.state ?? state, settings, locations, random, navigation: startOnTopRoute(), ahead: dealt });
+    expect(await start.createGame()).toBe(true);
+
+    expect(info()).not.toBe(dealt.info);
+    expect(own.bounds.length).toBeGreaterThan(0);
+    expect(info().showCategory).toBe(settings.showCategory);
+  });
+});

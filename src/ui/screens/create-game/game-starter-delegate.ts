@@ -32,6 +32,8 @@ export interface GameStarterDeps {
   readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly random: RandomProvider;
   readonly navigation: GameStartNavigation;
+  /** A deal drawn ahead of this start; dealt only if it was drawn from the start's own inputs. */
+  readonly ahead?: DealtAhead;
 }
 
 /** The options the start reads from the store, all at once after its one wait. */
@@ -42,6 +44,55 @@ interface StartOptions {
   readonly withTimer: boolean;
   readonly showCategory: boolean;
   readonly timerDuration: number;
+}
+
+/** The random choices of one start. */
+interface Deal {
+  readonly spiesCount: number;
+  readonly location: UiLocation;
+  readonly category: UiCategoryLocal;
+  readonly players: readonly GamePlayer[];
+  readonly quizLocations: string[];
+}
+
+/**
+ * A start drawn ahead of START (`dealAhead`) from one state of the screen, one read of the
+ * locations and one of the options; the game it deals, `info`, can be built before the press.
+ */
+export interface DealtAhead {
+  readonly state: CreateGameState;
+  readonly rows: readonly DbLocation[];
+  readonly options: StartOptions;
+  readonly deal: Deal;
+  readonly info: GameInfo;
+}
+
+function sameOptions(a: StartOptions, b: StartOptions): boolean {
+  return (Object.keys(a) as (keyof StartOptions)[]).every((key) => a[key] === b[key]);
+}
+
+function sameInOrder(a: Iterable<string>, b: Iterable<string>): boolean {
+  const others = [...b];
+  let i = 0;
+  for (const value of a) if (value !== others[i++]) return false;
+  return i === others.length;
+}
+
+// By content: the screen's kept query and the database answer the same rows as different lists.
+function sameRows(a: readonly DbLocation[], b: readonly DbLocation[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((row, i) => {
+    const other = b[i];
+    return (
+      row.id === other.id &&
+      row.name === other.name &&
+      row.categoryId === other.categoryId &&
+      row.isEnabled === other.isEnabled &&
+      row.roles.size === other.roles.size &&
+      sameInOrder(row.roles, other.roles)
+    );
+  });
 }
 
 /** One start of a game; made for one press of START and dropped when `createGame` ends. */
@@ -59,6 +110,7 @@ export class GameStarterDelegate {
   private readonly randomProvider: RandomProvider;
   private readonly random: RandomSource;
   private readonly navigation: GameStartNavigation;
+  private readonly ahead: DealtAhead | undefined;
 
   constructor(deps: GameStarterDeps) {
     const { state } = deps;
@@ -68,6 +120,7 @@ export class GameStarterDelegate {
     this.randomProvider = deps.random;
     this.random = this.randomProvider.create();
     this.navigation = deps.navigation;
+    this.ahead = deps.ahead;
     this.targetPlayersCount = targetPlayersCount(state);
     this.minPlayersCount = GameModeExt.minPlayersCount(state.gameMode);
   }
@@ -76,9 +129,10 @@ export class GameStarterDelegate {
    * `routeId` is the create-game screen's own route: a start closes exactly it. `locations` are
    * the screen's kept locations.
    */
-  static fromRegistry(state: CreateGameState, routeId: number, locations: GameStarterDeps['locations']): GameStarterDelegate {
+  static fromRegistry(state: CreateGameState, routeId: number, locations: GameStarterDeps['locations'], ahead?: DealtAhead): GameStarterDelegate {
     return new GameStarterDelegate({
       state,
+      ahead,
       settings: getIt.get(GameSettingsModel),
       locations,
       random: defaultRandomProvider,
@@ -89,13 +143,13 @@ export class GameStarterDelegate {
   /**
    * Answers true once it has left the create-game screen for the game or the online deal, false
    * when it refused the start (its message is showing). Rejects when the location query fails.
+   * A deal drawn ahead (`dealAhead`) from this same state, rows and options is the one dealt.
    *
    * WARNING: the location query is the only wait, and every read of the options store must come
    * after it: the screen's state holder writes the options it shows right after calling this.
    */
   async createGame(): Promise<boolean> {
     const { state } = this;
-    this.spiesCount = this.settleSpiesCount();
     if (this.targetPlayersCount < this.minPlayersCount) {
       this.showNotEnoughPlayersMessage();
       return false;
@@ -105,48 +159,83 @@ export class GameStarterDelegate {
       return false;
     }
 
-    const rows = await firstValueFrom(this.locations.watchLocations(new Set(state.availableCategories.map((c) => c.id))));
+    const rows = await this.readLocations();
     if (rows.length === 0) {
       this.showNoLocationsMessage();
       return false;
     }
-    const location = LocationsMapper.localToUi(rows[this.random.nextInt(rows.length)]);
-    const category = state.availableCategories.find((c) => c.id === location.categoryId);
-    if (!category) throw new Error(`The drawn location ${location.id} belongs to no selected category`);
-    this.targetLocation = location;
-    this.targetCategory = category;
-
     const options = this.readOptions();
+    const ahead = this.ahead;
+    const dealt = ahead !== undefined && ahead.state === state && sameRows(ahead.rows, rows) && sameOptions(ahead.options, options) ? ahead : undefined;
+    const deal = dealt?.deal ?? this.draw(rows, options);
+    this.takeDeal(deal);
     this.sendAnalytics(options);
     if (this.isOnlineDeal) return this.handleRemoteGameCreation(options);
 
-    // Copies: the state's lists and the query's rows are not ours to reorder.
-    const players = [...state.players];
-    if (options.isRandomPlayersOrder) shuffle(players, this.random);
-    this.gamePlayers = GamePlayersGenerator.generate(
-      players,
-      this.spiesCount,
-      options.withHost,
-      options.withRoles,
-      location,
-      state.gameMode === GameMode.spyTeam,
-      this.randomProvider,
-    );
-
-    const info: GameInfo = {
-      players: this.gamePlayers,
-      showCategory: options.showCategory,
-      exposeRoles: state.exposeRoles,
-      category,
-      timerDuration: options.withTimer ? options.timerDuration : undefined,
-      quizLocations: this.buildQuizLocations(rows, options.showCategory),
-      locationName: location.name,
-      gameMode: state.gameMode,
-    };
+    // The very info the game ahead was built with: its push finds that page by this object.
+    const info = dealt?.info ?? this.gameInfo(deal, options);
     this.logCreation();
-    if (!this.navigation.closeScreen()) return false;
-    this.navigation.toGame(info);
-    return true;
+    // One change of the stack: the game built ahead from this screen is still there for its push.
+    return this.navigation.inOneChange(() => {
+      if (!this.navigation.closeScreen()) return false;
+      this.navigation.toGame(info);
+      return true;
+    });
+  }
+
+  /**
+   * Draws what START would deal from this state, with no message, report or navigation: undefined
+   * where START would refuse, and for an online deal (the server deals). Given back to the start
+   * of this same state, the game it deals is this one.
+   */
+  async dealAhead(): Promise<DealtAhead | undefined> {
+    const { state } = this;
+    if (this.targetPlayersCount < this.minPlayersCount || state.availableCategories.length === 0 || this.isOnlineDeal) return undefined;
+    const rows = await this.readLocations();
+    if (rows.length === 0) return undefined;
+    const options = this.readOptions();
+    const deal = this.draw(rows, options);
+    return { state, rows, options, deal, info: this.gameInfo(deal, options) };
+  }
+
+  private readLocations(): Promise<DbLocation[]> {
+    return firstValueFrom(this.locations.watchLocations(new Set(this.state.availableCategories.map((c) => c.id))));
+  }
+
+  /** Every random choice of a start, in the order START has always made them. */
+  private draw(rows: readonly DbLocation[], options: StartOptions): Deal {
+    const { state } = this;
+    const spiesCount = this.settleSpiesCount();
+    const location = LocationsMapper.localToUi(rows[this.random.nextInt(rows.length)]);
+    const category = state.availableCategories.find((c) => c.id === location.categoryId);
+    if (!category) throw new Error(`The drawn location ${location.id} belongs to no selected category`);
+    if (this.isOnlineDeal) return { spiesCount, location, category, players: [], quizLocations: [] };
+    // Copies: the state's lists and the query's rows are not ours to reorder.
+    const order = [...state.players];
+    if (options.isRandomPlayersOrder) shuffle(order, this.random);
+    const players = GamePlayersGenerator.generate(order, spiesCount, options.withHost, options.withRoles, location, state.gameMode === GameMode.spyTeam, this.randomProvider);
+    const quizLocations = this.buildQuizLocations(rows, options.showCategory, location.name, category.id);
+    return { spiesCount, location, category, players, quizLocations };
+  }
+
+  private takeDeal(deal: Deal): void {
+    this.spiesCount = deal.spiesCount;
+    this.targetLocation = deal.location;
+    this.targetCategory = deal.category;
+    this.gamePlayers = deal.players;
+  }
+
+  private gameInfo(deal: Deal, options: StartOptions): GameInfo {
+    return {
+      players: deal.players,
+      showCategory: options.showCategory,
+      exposeRoles: this.state.exposeRoles,
+      category: deal.category,
+      timerDuration: options.withTimer ? options.timerDuration : undefined,
+      quizLocations: deal.quizLocations,
+      locationName: deal.location.name,
+      gameMode: this.state.gameMode,
+    };
   }
 
   private get isOnlineDeal(): boolean {
@@ -183,9 +272,8 @@ export class GameStarterDelegate {
    * Up to 15 other names from the drawn category (or from every selected one when the category is
    * not shown), each name once and never the right one, then the right one, all shuffled.
    */
-  private buildQuizLocations(rows: readonly DbLocation[], showCategory: boolean): string[] {
-    const right = this.targetLocation!.name;
-    const pool = new Set(showCategory ? [this.targetCategory!.id] : this.state.availableCategories.map((c) => c.id));
+  private buildQuizLocations(rows: readonly DbLocation[], showCategory: boolean, right: string, categoryId: string): string[] {
+    const pool = new Set(showCategory ? [categoryId] : this.state.availableCategories.map((c) => c.id));
     const seen = new Set([right]);
     const names: string[] = [];
     for (const row of shuffle([...rows], this.random)) {
