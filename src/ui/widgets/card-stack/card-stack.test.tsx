@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualFrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { useCardOnTop } from './card-on-top';
@@ -88,5 +89,23 @@ describe('CardStack', () => {
     fireEvent.pointerUp(window, { pointerId: 7 });
     act(() => scheduler.advance(400));
     expect(top.style.transform).toContain('translate(0px, 0px)');
+  });
+
+  it('built hidden, already draws each card where it rests, as its painting does once shown', () => {
+    const pile = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <CardStack cards={[1, 2, 3].map((n) => <div key={n}>{`card ${n}`}</div>)} controller={new CardStackController({ swipeEnabled: true })} offsetStepX={0} offsetStepY={12} scaleStep={0.03} throwFraction={0.5} scheduler={new ManualFrameScheduler()} />
+      </Activity>
+    );
+    const view = render(pile('hidden'));
+    const looks = () => [...view.container.querySelectorAll<HTMLElement>('.card-stack-card')].map((el) => [el.style.transform, el.style.opacity]);
+    const hidden = looks();
+    expect(hidden).toEqual([
+      ['translate(0px, -24px) scale(0.94)', '1'],
+      ['translate(0px, -12px) scale(0.97)', '1'],
+      ['translate(0px, 0px) rotate(0rad)', '1'],
+    ]);
+    view.rerender(pile('visible'));
+    expect(looks()).toEqual(hidden);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
 import { screenSize } from '@/ui/screen-size';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
+import { writeStyle } from '@/ui/widgets/animation/inline-style';
 import { CardOnTop } from './card-on-top';
 import { CardStackMotion, type CardStackController, type StackLevels, type Vec } from './card-stack-model';
 import './card-stack.css';
@@ -55,20 +56,21 @@ export function CardStack(props: CardStackProps) {
     return { x: width * f, y: height * f };
   };
 
+  /** Where the card at `level` of the pile is drawn now (0: the top card, where the finger has it). */
+  const lookAt = (level: number): { transform: string; opacity: string } => {
+    if (level === 0) return { transform: `translate(${motion.offset.x}px, ${motion.offset.y}px) rotate(${motion.angle}rad)`, opacity: '1' };
+    const p = motion.placement(level, latest.current);
+    return { transform: `translate(${p.x}px, ${p.y}px) scale(${p.scale})`, opacity: String(p.opacity) };
+  };
+
   const paint = () => {
     const { start, end } = motion.visible;
     for (let i = start; i < end; i++) {
       const el = slots.current.get(i);
       if (!el) continue;
-      const level = i - start;
-      if (level === 0) {
-        el.style.transform = `translate(${motion.offset.x}px, ${motion.offset.y}px) rotate(${motion.angle}rad)`;
-        el.style.opacity = '1';
-      } else {
-        const p = motion.placement(level, latest.current);
-        el.style.transform = `translate(${p.x}px, ${p.y}px) scale(${p.scale})`;
-        el.style.opacity = String(p.opacity);
-      }
+      const look = lookAt(i - start);
+      writeStyle(el, 'transform', look.transform);
+      writeStyle(el, 'opacity', look.opacity);
     }
   };
 
@@ -181,7 +183,9 @@ export function CardStack(props: CardStackProps) {
           }}
           onPointerDown={isTop ? onPointerDown : undefined}
           className="card-stack-card"
-          style={{ pointerEvents: isTop ? 'auto' : 'none' }}
+          // Drawn where it rests in the markup too: a pile built hidden (ahead of its screen)
+          // paints only once it is shown, which then has nothing to change.
+          style={{ pointerEvents: isTop ? 'auto' : 'none', ...lookAt(i - start) }}
         >
           <CardOnTop.Provider value={isTop}>{props.cards[i]}</CardOnTop.Provider>
         </div>

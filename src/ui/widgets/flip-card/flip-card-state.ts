@@ -1,5 +1,6 @@
 import { AnimationController } from '@/ui/widgets/animation/animation-controller';
 import type { FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
+import { writeStyle } from '@/ui/widgets/animation/inline-style';
 import { faceTransform, flipRotation, isEdgeOn, towardsNegativeFor, type FlipRotation } from './flip-rotation';
 
 /**
@@ -63,6 +64,15 @@ export class FlipCardState {
     if (!active) this.controller.stop();
   }
 
+  /**
+   * The faces' look now, for their markup: a card built hidden (ahead of its screen) has its
+   * effects, and so its first paint, only once it is shown, which then has nothing to change.
+   */
+  faceLooks(): { front: FaceLook; back: FaceLook } {
+    const { front, back } = this.angles();
+    return { front: faceLook(front), back: faceLook(back) };
+  }
+
   private paint(): void {
     const { front, back } = this.angles();
     // The faces are their own compositor layers only while they turn: a resting card in a pile
@@ -73,11 +83,21 @@ export class FlipCardState {
   }
 }
 
+export interface FaceLook {
+  readonly transform: string;
+  readonly visibility: 'hidden' | 'visible';
+}
+
+function faceLook(angle: number): FaceLook {
+  return { transform: faceTransform(angle), visibility: isEdgeOn(angle) ? 'hidden' : 'visible' };
+}
+
 function paintFace(el: HTMLElement | null, angle: number, turning: boolean): void {
   if (!el) return;
-  el.style.transform = faceTransform(angle);
-  el.style.visibility = isEdgeOn(angle) ? 'hidden' : 'visible';
-  el.style.willChange = turning ? 'transform' : '';
+  const look = faceLook(angle);
+  writeStyle(el, 'transform', look.transform);
+  writeStyle(el, 'visibility', look.visibility);
+  writeStyle(el, 'willChange', turning ? 'transform' : '');
 }
 
 /**

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlipCard } from './flip-card';
 import { ToggleGameCardController } from './flip-card-state';
@@ -93,5 +94,27 @@ describe('FlipCard', () => {
     act(() => controller.toggleCard());
     await frames(600);
     expect(done).toEqual([false]);
+  });
+
+  it('built hidden, already shows its front in its markup, and showing it writes nothing on the faces', async () => {
+    const view = render(
+      <Activity mode="hidden">
+        <FlipCard front={<span>front</span>} back={<span>back</span>} ariaLabel="card" />
+      </Activity>,
+    );
+    const face = (name: string) => document.querySelector<HTMLElement>(`[data-face="${name}"]`)!;
+    // Its effects (and so its own painting) wait while it is hidden.
+    expect([cssAngle(face('front')), face('front').style.visibility, face('back').style.visibility]).toEqual([0, 'visible', 'hidden']);
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => records.forEach((r) => writes.push((r.target as HTMLElement).dataset.face ?? '')));
+    observer.observe(view.container, { attributes: true, attributeFilter: ['style'], subtree: true });
+    view.rerender(
+      <Activity mode="visible">
+        <FlipCard front={<span>front</span>} back={<span>back</span>} ariaLabel="card" />
+      </Activity>,
+    );
+    await act(async () => undefined);
+    observer.disconnect();
+    expect(writes.filter((f) => f !== '')).toEqual([]);
   });
 });

@@ -33,6 +33,12 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
   });
   const [state] = useState(() => new FlipCardState({ duration: speed, onFlipDone: () => latestOnFlipDone.current }));
   const [tracker] = useState(() => new TapTracker());
+  // The faces' first look, kept in their markup from then on (React never writes it again): the
+  // turn itself is written on the faces.
+  const [looks] = useState(() => {
+    const { front, back } = state.faceLooks();
+    return { front, back, frontAway: { ...front, ...noPointer }, backAway: { ...back, ...noPointer } };
+  });
   const frontRef = useRef<HTMLDivElement>(null);
   const backRef = useRef<HTMLDivElement>(null);
   // The screen width when the card was built decides which half a touch is in. The app's column
@@ -64,10 +70,10 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
 
   const faces = (
     <>
-      <div ref={frontRef} className="flip-card-face" style={isFront ? undefined : noPointer} aria-hidden={!isFront} data-face="front">
+      <div ref={frontRef} className="flip-card-face" style={isFront ? looks.front : looks.frontAway} aria-hidden={!isFront} data-face="front">
         {front}
       </div>
-      <div ref={backRef} className="flip-card-face" style={isFront ? noPointer : undefined} aria-hidden={isFront} data-face="back">
+      <div ref={backRef} className="flip-card-face" style={isFront ? looks.backAway : looks.back} aria-hidden={isFront} data-face="back">
         {back}
       </div>
     </>
