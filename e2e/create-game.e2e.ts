@@ -74,7 +74,7 @@ test('a classic game: four players, the mode from the sheet, one player moved, S
   await expect(screen(page)).toHaveCount(0);
 });
 
-test('START shows the game built ahead from the set-up on the screen: rebuilt after each change, the same page once shown', async ({ page }) => {
+test('START shows the game built ahead from the set-up on the screen: rebuilt after each change there and after the options changed, the same page once shown', async ({ page }) => {
   await openCreateGame(page);
   for (const name of ['Ann', 'Bob', 'Cid']) await createPlayer(page, name);
   // Built hidden while the screen is idle: drawn with no opacity, inert, out of reach of role queries.
@@ -96,11 +96,21 @@ test('START shows the game built ahead from the set-up on the screen: rebuilt af
   await finger.up();
   await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann']);
   await expect.poll(() => ahead.evaluate((el) => (el as HTMLElement & { stale?: boolean }).stale === true)).toBe(false);
+
+  // An option changed on the screen opened over the set-up: built again once the set-up is back.
+  await screen(page).getByRole('button', { name: 'Game options' }).tap();
+  const options = page.locator('[data-route="game-settings"]');
+  await options.getByText('Show category', { exact: true }).tap();
+  await page.goBack();
+  await expect(options).toHaveCount(0);
+  // The category hidden: the game ahead is titled with the mode.
+  await expect(ahead.locator('.game-screen-title')).toHaveText('Classic');
   await ahead.evaluate((el) => ((el as HTMLElement & { fresh?: boolean }).fresh = true));
 
   await screen(page).getByRole('button', { name: 'Start' }).tap();
   const game = page.locator('[data-route="game"]');
   await expect(game.getByTestId('name-strip')).toHaveText(/^\s*Bob,\s*your card\s*$/);
+  await expect(game.getByText('Classic', { exact: true })).toBeVisible();
   expect(await game.evaluate((el) => (el as HTMLElement & { fresh?: boolean }).fresh === true)).toBe(true);
   await expect(game).not.toHaveAttribute('inert');
   await expect(game.getByRole('button', { name: 'your card' })).toBeVisible();

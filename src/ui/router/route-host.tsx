@@ -80,18 +80,24 @@ export const routeHost = {
       cancelIdle = undefined;
       if (wanted() && screens) mine.built = owner.prepare(suspended(screens[name](args)), { kind: 'page', name });
     };
+    // The code too is loaded once the page is idle: a push that makes the opener the top route
+    // (the home screen's "New game" for the game kept from the set-up screen) has its own frame
+    // to make first.
+    const load = () => {
+      cancelIdle = undefined;
+      if (!wanted()) return;
+      loading = true;
+      void (prefetchers[name]?.() ?? Promise.resolve(true)).then((ok) => {
+        loading = false;
+        loaded = ok;
+        if (ok) whenIdle();
+      });
+    };
     const whenIdle = () => {
       if (keepers.get(openerId) === mine && openerGone()) return mine.stop();
       if (!wanted()) return;
       if (loaded) cancelIdle ??= runWhenIdle(build);
-      else if (!loading) {
-        loading = true;
-        void (prefetchers[name]?.() ?? Promise.resolve(true)).then((ok) => {
-          loading = false;
-          loaded = ok;
-          if (ok) whenIdle();
-        });
-      }
+      else if (!loading) cancelIdle ??= runWhenIdle(load);
     };
     const unsubscribe = owner.subscribe(whenIdle);
     const mine: Keeper = {

@@ -1,4 +1,4 @@
-import { useEffect, useId, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl, spyEmptyIcon } from '@/assets/assets';
 import { preloadPicture } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
@@ -48,13 +48,17 @@ export function CreateGameScreen(_props: { readonly key?: never }) {
 }
 
 /**
- * Back on top, the screen draws the next deal again: a screen opened over it may have changed the
- * game's options. Its own small view, so that a push over the screen re-renders nothing else.
+ * Back on top after a screen opened over it, the screen draws the next deal again: that screen may
+ * have changed the game's options. Its own small view, so that a push over the screen re-renders
+ * nothing else.
  */
 function DealAheadWhenOnTop({ cubit }: { cubit: CreateGameCubit }) {
   const isCurrent = useIsCurrentRoute();
+  const shownBefore = useRef(false);
   useEffect(() => {
-    if (isCurrent) cubit.dealAheadWhenIdle();
+    if (!isCurrent) return;
+    if (shownBefore.current) cubit.dealAheadWhenIdle();
+    shownBefore.current = true;
   }, [cubit, isCurrent]);
   return null;
 }
