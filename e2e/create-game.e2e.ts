@@ -43,6 +43,18 @@ async function centreOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A long press on a tile of the players grid, carried to another slot and let go. */
+async function dragTile(page: Page, fromSlot: number, toSlot: number): Promise<void> {
+  const finger = await Finger.on(page);
+  const from = await centreOf(page, `[data-slot="${fromSlot}"]`);
+  const to = await centreOf(page, `[data-slot="${toSlot}"]`);
+  await finger.down(from.x, from.y);
+  await page.waitForTimeout(650);
+  await finger.slideTo(to.x, to.y);
+  await page.waitForTimeout(400);
+  await finger.up();
+}
+
 test('a classic game: four players, the mode from the sheet, one player moved, START opens the game', async ({ page }) => {
   await openCreateGame(page);
   for (const name of ['Ann', 'Bob', 'Cid', 'Dan']) await createPlayer(page, name);
@@ -56,14 +68,7 @@ test('a classic game: four players, the mode from the sheet, one player moved, S
   await chooseMode(page, 'Classic');
   await expect(screen(page).getByRole('heading', { name: 'Number of spies' })).toBeVisible();
 
-  const finger = await Finger.on(page);
-  const from = await centreOf(page, '[data-slot="0"]');
-  const to = await centreOf(page, '[data-slot="2"]');
-  await finger.down(from.x, from.y);
-  await page.waitForTimeout(650);
-  await finger.slideTo(to.x, to.y);
-  await page.waitForTimeout(400);
-  await finger.up();
+  await dragTile(page, 0, 2);
   await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann', 'Dan']);
 
   await screen(page).getByRole('button', { name: 'Number of spies +' }).tap();
@@ -86,14 +91,7 @@ test('START shows the game built ahead from the set-up on the screen: rebuilt af
   await ahead.evaluate((el) => ((el as HTMLElement & { stale?: boolean }).stale = true));
 
   // The first player moved to the end: the game ahead is built again for the new order.
-  const finger = await Finger.on(page);
-  const from = await centreOf(page, '[data-slot="0"]');
-  const to = await centreOf(page, '[data-slot="2"]');
-  await finger.down(from.x, from.y);
-  await page.waitForTimeout(650);
-  await finger.slideTo(to.x, to.y);
-  await page.waitForTimeout(400);
-  await finger.up();
+  await dragTile(page, 0, 2);
   await expect.poll(() => tableOrder(page)).toEqual(['Bob', 'Cid', 'Ann']);
   await expect.poll(() => ahead.evaluate((el) => (el as HTMLElement & { stale?: boolean }).stale === true)).toBe(false);
 
