@@ -4,7 +4,7 @@ import { expect, openApp, test } from './harness';
 import { centreOf, createGameScreen, openCreateGame } from './steps';
 
 const categoriesScreen = (page: Page) => page.locator('[data-route="categories"]');
-const card = (page: Page, title: string) => categoriesScreen(page).getByRole('article', { name: title });
+const card = (page: Page, title: string) => categoriesScreen(page).getByRole('article', { name: title, exact: true });
 const selection = (page: Page, title: string) => card(page, title).getByRole('button', { name: `Play with ${title}` });
 
 async function openCategoriesFromSettings(page: Page): Promise<void> {
