@@ -74,20 +74,25 @@ describe('WebSoundPlayer', () => {
   });
 
   it.each([
-    ['runs', 'running', [], 0],
-    ['is held', 'suspended', ['silence'], 1],
-  ] as const)('makes the context ahead where the page allows it: one that %s needs the touch or not', async (_, state, started, resumes) => {
+    ['runs, needs no further touch', 'running', [], 0],
+    ['is held, is resumed by the next touch', 'suspended', ['silence'], 1],
+  ] as const)('makes the context once the page is idle after the first touch, not in the tap: one that %s', async (_, state, started, resumes) => {
     const audio = fakeAudio(state);
     const made: (() => void)[] = [];
     const { env } = environment({ audioContext: audio.ctor, ahead: (make) => made.push(make) });
     new WebSoundPlayer(env).unlockOnFirstTouch();
-    expect(audio.contexts).toHaveLength(0);
-    made.forEach((make) => make());
-    expect(audio.contexts).toHaveLength(1);
+    expect(made).toHaveLength(0);
+    env.target!.dispatchEvent(new Event('pointerdown'));
+    env.target!.dispatchEvent(new Event('touchend'));
+    await tick();
+    expect([audio.contexts.length, made.length]).toEqual([0, 1]);
+    made[0]();
+    env.target!.dispatchEvent(new Event('pointerdown'));
+    await tick();
     env.target!.dispatchEvent(new Event('pointerdown'));
     await tick();
     expect(audio.contexts).toHaveLength(1);
-    expect([audio.started, audio.contexts[0].resumes]).toEqual([started, resumes]);
+    expect([audio.started, audio.contexts[0].resumes, made.length]).toEqual([started, resumes, 1]);
   });
 
   it('fetches a sound once, decodes a copy for each context and plays it', async () => {

@@ -1,7 +1,8 @@
 // Sound effects through one Web Audio context.
 // WARNING: mobile browsers keep audio locked until a sound starts inside a user gesture, and the
-// bell rings from a timer, never from a gesture. `unlockOnFirstTouch` starts a silent sound and
-// resumes the context on the first touch, after which the context may play at any time.
+// bell rings from a timer, never from a gesture. `unlockOnFirstTouch` has the context made after
+// the first touch and starts a silent sound and resumes it on a touch while the browser holds it,
+// after which the context may play at any time.
 import { runWhenIdle } from '@/platform/idle/idle';
 import type { SoundPlayer } from './types';
 
@@ -15,8 +16,8 @@ export interface WebSoundEnvironment {
   /** Plays through a media element where Web Audio is missing. */
   playElement: ((url: string) => Promise<void>) | undefined;
   /**
-   * Runs `make` once the page may start a context without a touch (idle, after the user's first
-   * gesture), so that the touch that would unlock audio does not pay for starting it.
+   * Runs `make` once the page is idle. It is asked on the user's first gesture, so the context made
+   * then may start without a touch, and the touch does not pay for starting it.
    */
   ahead?: (make: () => void) => void;
 }
@@ -63,7 +64,22 @@ export class WebSoundPlayer implements SoundPlayer {
     const remove = () => {
       for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, { capture: true });
     };
+    let askedAhead = false;
     const unlock = () => {
+      // Starting a context costs a slow phone several milliseconds, and the first one since the
+      // browser started tens (its audio service starts with it), which would fall on the tap that
+      // opens the next screen. The touch gives the page its activation, so a context made once the
+      // page is idle after it may run; where the browser still holds it, the next touch resumes it.
+      if (this.context === undefined && this.env.ahead) {
+        if (!askedAhead) {
+          askedAhead = true;
+          this.env.ahead(() => {
+            const made = this.audioContext();
+            if (!made || made.state === 'running') remove();
+          });
+        }
+        return;
+      }
       const context = this.audioContext();
       if (!context) {
         remove();
@@ -82,11 +98,6 @@ export class WebSoundPlayer implements SoundPlayer {
       }, noop);
     };
     for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
-    // Starting a context costs a slow phone several milliseconds, which would fall on the tap that
-    // opens the next screen; a context the browser lets run needs no touch at all.
-    this.env.ahead?.(() => {
-      if (this.audioContext()?.state === 'running') remove();
-    });
   }
 
   private audioContext(): AudioContext | null {
@@ -139,10 +150,7 @@ export function browserSoundPlayer(): WebSoundPlayer {
     fetch: (url) => fetch(url),
     target: typeof window === 'undefined' ? undefined : window,
     playElement: typeof Audio === 'undefined' ? undefined : (url) => new Audio(url).play(),
-    ahead: (make) =>
-      void runWhenIdle(() => {
-        if ((navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive) make();
-      }),
+    ahead: (make) => void runWhenIdle(make),
   });
   return shared;
 }
