@@ -139,6 +139,9 @@ export class WebSoundPlayer implements SoundPlayer {
 
 let shared: WebSoundPlayer | undefined;
 
+/** How long after the first touch the page's context is made, once the page is idle. */
+const SETTLE_MS = 1000;
+
 /** The page's one sound player. */
 export function browserSoundPlayer(): WebSoundPlayer {
   shared ??= new WebSoundPlayer({
@@ -150,7 +153,8 @@ export function browserSoundPlayer(): WebSoundPlayer {
     fetch: (url) => fetch(url),
     target: typeof window === 'undefined' ? undefined : window,
     playElement: typeof Audio === 'undefined' ? undefined : (url) => new Audio(url).play(),
-    ahead: (make) => void runWhenIdle(make),
+    // The touch most likely opened a screen: its entrance and its first data go first.
+    ahead: (make) => void setTimeout(() => runWhenIdle(make), SETTLE_MS),
   });
   return shared;
 }
