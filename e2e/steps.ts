@@ -64,6 +64,9 @@ export async function createPlayers(page: Page, names: readonly string[]): Promi
     await dialog.getByLabel('Nickname').fill(name);
     await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
     await expect(dialog).toHaveCount(0);
+    // The new tile joins the grid a moment after the dialog closes, taking the place of "Create
+    // player": a tap before that lands on the new player instead.
+    await expect(createGameScreen(page).getByRole('button', { name, exact: true })).toBeVisible();
   }
 }
 
