@@ -186,4 +186,26 @@ describe('PaintedPicture', () => {
     // Painted on the page here (no worker): two layers filled once, one file, no bitmap copies.
     expect([fills, encoded, copies]).toEqual([2, 1, 0]);
   });
+
+  it('starts an image with the file last shown, before any measure, and leaves it alone when the measure agrees', async () => {
+    const layers = picture();
+    const first = render(<PaintedPicture layers={layers} reshown />);
+    expect(first.container.querySelector('img')!.hasAttribute('src')).toBe(false);
+    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
+    const address = first.container.querySelector('img')!.getAttribute('src');
+    // A screen built ahead: rendered, its effects (so its measure) waiting for its push.
+    const ahead = render(<PaintedPicture layers={layers} reshown />);
+    const image = ahead.container.querySelector('img')!;
+    expect(image.getAttribute('src')).toBe(address);
+    let sets = 0;
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    Object.defineProperty(image, 'src', { configurable: true, get: own.get, set: (value: string) => (sets++, own.set!.call(image, value)) });
+    await act(async () => observers[1].fire(box(390, 349.44, [780, 699])));
+    expect([image.getAttribute('src'), sets]).toEqual([address, 0]);
+    // Another size is painted and shown as before.
+    await act(async () => observers[1].fire(box(400, 360, [800, 720])));
+    expect(sets).toBe(1);
+    expect(image.getAttribute('src')).not.toBe(address);
+    expect(render(<PaintedPicture layers={picture()} reshown />).container.querySelector('img')!.hasAttribute('src')).toBe(false);
+  });
 });

@@ -8,7 +8,7 @@
 // that first shows the canvas (about 10 ms of a pushed screen's first frame on a slow phone
 // without a GPU, on the page's thread), while every image element given one file shares one
 // decoded image, drawn by the browser's raster threads.
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Layer } from './model';
 import { CanvasPictures, resizeCanvas } from './canvas-picture';
 import { PictureCache } from './picture-cache';
@@ -77,6 +77,11 @@ function supportsDevicePixelBox(): boolean {
 export function PaintedPicture({ layers, className, reshown = false }: PaintedPictureProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
+  // An image starts with the file last asked for, at the size every pushed screen has so far: a
+  // screen built ahead runs no effect (so measures nothing) until its push, and its backdrop
+  // then came in a few frames into its entrance, with the image's load and draw in them. Read
+  // once: afterwards the measured size decides.
+  const [firstFile] = useState(() => (reshown ? (sharedCache?.latestFile(layers) ?? undefined) : undefined));
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -99,8 +104,10 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
           .file(layers, width, height)
           .then((address) => {
             if (!current()) return;
-            if (address) image.src = address;
-            else image.removeAttribute('src');
+            // Setting an unchanged address would have the image looked up and drawn again.
+            if (address) {
+              if (image.getAttribute('src') !== address) image.src = address;
+            } else image.removeAttribute('src');
           })
           .catch((error: unknown) => logger.error('painting a picture', error));
         return;
@@ -168,6 +175,6 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
   }, [layers, reshown]);
 
   // Decoded off the page's thread: a frame never waits for the picture.
-  if (reshown) return <img ref={imageRef} className={className} style={canvasStyle} alt="" aria-hidden="true" decoding="async" />;
+  if (reshown) return <img ref={imageRef} className={className} style={canvasStyle} src={firstFile} alt="" aria-hidden="true" decoding="async" />;
   return <canvas ref={canvasRef} className={className} style={canvasStyle} aria-hidden="true" />;
 }

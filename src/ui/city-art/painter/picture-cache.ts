@@ -9,6 +9,8 @@ interface Entry<T> {
   readonly width: number;
   readonly height: number;
   readonly painted: Promise<T | null>;
+  /** What was painted, once it is. */
+  done?: T;
 }
 
 /** Sizes kept per picture: the one shown and the one before, so that a size flip-flop stays cheap. */
@@ -40,8 +42,16 @@ class KeptSizes<T> {
       const now = this.entries.get(layers);
       if (now) this.entries.set(layers, now.filter((e) => e !== entry));
     };
-    entry.painted.then((painted) => painted ?? forget(), forget);
+    entry.painted.then((painted) => {
+      if (painted) entry.done = painted;
+      else forget();
+    }, forget);
     return entry.painted;
+  }
+
+  /** The painting of the size asked for last that is done, if any: still kept, so still valid. */
+  latest(layers: readonly Layer[]): T | null {
+    return this.entries.get(layers)?.find((e) => e.done !== undefined)?.done ?? null;
   }
 }
 
@@ -73,5 +83,13 @@ export class PictureCache {
    */
   file(layers: readonly Layer[], width: number, height: number): Promise<string | null> {
     return this.files.get(layers, width, height);
+  }
+
+  /**
+   * At once, the address of the file of the size asked for most recently that is painted, or
+   * null: a screen built ahead, which cannot measure itself until it is shown, starts with it.
+   */
+  latestFile(layers: readonly Layer[]): string | null {
+    return this.files.latest(layers);
   }
 }
