@@ -227,6 +227,21 @@ test.describe('on a 360 px phone', () => {
   }
 });
 
+test('the set-up screen built ahead has its night city drawn before "New game", which shows that same file', async ({ page }) => {
+  await openApp(page);
+  // Painted and loaded while the home screen is idle, though the hidden page measures nothing.
+  const aheadCity = page.locator('.route[data-prepared] [data-testid="night-city"] img');
+  await expect.poll(() => aheadCity.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const file = await aheadCity.getAttribute('src');
+  expect(file).toMatch(/^blob:/);
+  await page.getByRole('button', { name: 'New game' }).tap();
+  const city = screen(page).locator('[data-testid="night-city"] img');
+  await expect(screen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+  // The size it was painted at is the one the shown screen measures: no other file comes.
+  await page.waitForTimeout(500);
+  await expect(city).toHaveAttribute('src', file!);
+});
+
 test('"New game" shows what was changed while the home screen was covered: a player made and the language switched in the settings', async ({ page }) => {
   await openApp(page);
   // The set-up screen is built ahead, hidden, while the home screen is on top and idle; opening

@@ -1,14 +1,16 @@
 // The night city behind every screen but the home screen. It fills its parent box and stretches
 // to it; the backdrop gives it a box as wide as the screen and 0.896 times as high. Every screen
-// shows the one bitmap painted for its pixel size, so a screen push does not paint it again, and
-// a copy of it is kept ready for the next push.
+// shows the one file painted for its pixel size, so a screen push does not paint it again; given
+// its box's size, a screen built ahead has it painted and drawn before its push.
 import { PaintedPicture } from '@/ui/city-art/painter/painted-picture';
 import { nightCityLayers } from './night-city-layers';
 
 export interface BackgroundCityNightProps {
   readonly className?: string;
+  /** The box's size in CSS pixels where the owner sets it: the picture is then painted ahead. */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
-export function BackgroundCityNight({ className }: BackgroundCityNightProps) {
-  return <PaintedPicture layers={nightCityLayers} className={className} reshown />;
+export function BackgroundCityNight({ className, size }: BackgroundCityNightProps) {
+  return <PaintedPicture layers={nightCityLayers} className={className} size={size} reshown />;
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Activity } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingPath } from '@/test/recording-canvas';
@@ -187,25 +188,48 @@ describe('PaintedPicture', () => {
     expect([fills, encoded, copies]).toEqual([2, 1, 0]);
   });
 
-  it('starts an image with the file last shown, before any measure, and leaves it alone when the measure agrees', async () => {
+  it('paints the file of its given size while rendered hidden, and its push then neither paints nor sets it again', async () => {
     const layers = picture();
-    const first = render(<PaintedPicture layers={layers} reshown />);
-    expect(first.container.querySelector('img')!.hasAttribute('src')).toBe(false);
-    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
-    const address = first.container.querySelector('img')!.getAttribute('src');
     // A screen built ahead: rendered, its effects (so its measure) waiting for its push.
-    const ahead = render(<PaintedPicture layers={layers} reshown />);
-    const image = ahead.container.querySelector('img')!;
-    expect(image.getAttribute('src')).toBe(address);
-    let sets = 0;
-    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
-    Object.defineProperty(image, 'src', { configurable: true, get: own.get, set: (value: string) => (sets++, own.set!.call(image, value)) });
-    await act(async () => observers[1].fire(box(390, 349.44, [780, 699])));
-    expect([image.getAttribute('src'), sets]).toEqual([address, 0]);
-    // Another size is painted and shown as before.
+    const ahead = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <PaintedPicture layers={layers} size={{ width: 390, height: 349.44 }} reshown />
+      </Activity>
+    );
+    const { container, rerender } = render(ahead('hidden'));
+    await act(async () => undefined);
+    expect(observers).toHaveLength(0);
+    const image = container.querySelector('img')!;
+    const address = image.getAttribute('src');
+    expect(address).toMatch(/^blob:file-/);
+    expect([fills, encoded]).toEqual([2, 1]);
+    const writes: string[] = [];
+    new MutationObserver((records) => records.forEach((r) => writes.push(r.attributeName!))).observe(image, { attributes: true, attributeFilter: ['src'] });
+    rerender(ahead('visible'));
+    await act(async () => observers[0].fire(box(390, 349.44, [780, 699])));
+    expect([image.getAttribute('src'), fills, encoded, writes]).toEqual([address, 2, 1, []]);
+    // A screen built later starts with that file in its markup; another size is painted anew.
+    const later = render(<PaintedPicture layers={layers} size={{ width: 390, height: 349.44 }} reshown />);
+    expect(later.container.querySelector('img')!.getAttribute('src')).toBe(address);
     await act(async () => observers[1].fire(box(400, 360, [800, 720])));
-    expect(sets).toBe(1);
-    expect(image.getAttribute('src')).not.toBe(address);
-    expect(render(<PaintedPicture layers={picture()} reshown />).container.querySelector('img')!.hasAttribute('src')).toBe(false);
+    expect(later.container.querySelector('img')!.getAttribute('src')).not.toBe(address);
+    expect(encoded).toBe(2);
+  });
+
+  it('shows the measured size when it is not the one given, and never the given one after it', async () => {
+    const layers = picture();
+    let finishAhead!: () => void;
+    const encode = HTMLCanvasElement.prototype.toBlob;
+    // The given size's file is held back until the measured one has been asked for.
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: [string?, unknown?]) {
+      if (this.width === 780 && this.height === 699) finishAhead = () => encode.call(this, done, ...rest);
+      else encode.call(this, done, ...rest);
+    };
+    const { container } = render(<PaintedPicture layers={layers} size={{ width: 390, height: 349.44 }} reshown />);
+    await act(async () => observers[0].fire(box(391, 350, [782, 700])));
+    const measuredFile = container.querySelector('img')!.getAttribute('src');
+    expect(measuredFile).toMatch(/^blob:file-/);
+    await act(async () => finishAhead());
+    expect([container.querySelector('img')!.getAttribute('src'), encoded]).toEqual([measuredFile, 2]);
   });
 });

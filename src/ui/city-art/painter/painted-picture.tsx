@@ -39,6 +39,13 @@ export interface PaintedPictureProps {
   readonly className?: string;
   /** Shown again and again (behind every pushed screen): shown as an image of a kept file. */
   readonly reshown?: boolean;
+  /**
+   * The box's layout size in CSS pixels, where its owner sets it. A picture shown as an image
+   * then has its file painted, and given to the image, from its first render: a screen built
+   * ahead runs no effect (so measures nothing) until its push, and its backdrop came in a few
+   * frames into its entrance, with the request to the painter and the image's load in them.
+   */
+  readonly size?: { readonly width: number; readonly height: number };
 }
 
 // One query for the page's pixel ratio, shared by every picture shown: a new media query list
@@ -74,14 +81,36 @@ function supportsDevicePixelBox(): boolean {
   return typeof ResizeObserverEntry !== 'undefined' && 'devicePixelContentBoxSize' in ResizeObserverEntry.prototype;
 }
 
-export function PaintedPicture({ layers, className, reshown = false }: PaintedPictureProps) {
+/** The device-pixel size of a box of `width` x `height` CSS pixels, as a measure rounds it. */
+function devicePixelSize(width: number, height: number): { width: number; height: number } {
+  const ratio = window.devicePixelRatio || 1;
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
+}
+
+export function PaintedPicture({ layers, className, reshown = false, size }: PaintedPictureProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
-  // An image starts with the file last asked for, at the size every pushed screen has so far: a
-  // screen built ahead runs no effect (so measures nothing) until its push, and its backdrop
-  // then came in a few frames into its entrance, with the image's load and draw in them. Read
-  // once: afterwards the measured size decides.
-  const [firstFile] = useState(() => (reshown ? (sharedCache?.latestFile(layers) ?? undefined) : undefined));
+  // The image's file: the one of the given size from the first render, then the measured one.
+  const [file, setFile] = useState<string | undefined>(() => {
+    if (!reshown || !size) return undefined;
+    const pixels = devicePixelSize(size.width, size.height);
+    return cache().paintedFile(layers, pixels.width, pixels.height) ?? undefined;
+  });
+  const shownMeasured = useRef(false);
+  const askedAhead = useRef(false);
+  if (reshown && size && file === undefined && !askedAhead.current) {
+    // Rendered hidden, this is the one moment the picture can start: painted off the page's
+    // thread while the screen below is idle, it reaches the image by a render in the background.
+    // Asking the cache twice (a render done again) paints once.
+    askedAhead.current = true;
+    const pixels = devicePixelSize(size.width, size.height);
+    cache()
+      .file(layers, pixels.width, pixels.height)
+      .then((address) => {
+        if (address && !shownMeasured.current) setFile(address);
+      })
+      .catch((error: unknown) => logger.error('painting a picture', error));
+  }
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -100,14 +129,11 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
       // canvas (or image) keeps the last picture until the one of its new size is ready.
       const current = () => !unmounted && width === shownWidth && height === shownHeight;
       if (image) {
+        shownMeasured.current = true;
         cache()
           .file(layers, width, height)
           .then((address) => {
-            if (!current()) return;
-            // Setting an unchanged address would have the image looked up and drawn again.
-            if (address) {
-              if (image.getAttribute('src') !== address) image.src = address;
-            } else image.removeAttribute('src');
+            if (current()) setFile(address ?? undefined);
           })
           .catch((error: unknown) => logger.error('painting a picture', error));
         return;
@@ -175,6 +201,6 @@ export function PaintedPicture({ layers, className, reshown = false }: PaintedPi
   }, [layers, reshown]);
 
   // Decoded off the page's thread: a frame never waits for the picture.
-  if (reshown) return <img ref={imageRef} className={className} style={canvasStyle} src={firstFile} alt="" aria-hidden="true" decoding="async" />;
+  if (reshown) return <img ref={imageRef} className={className} style={canvasStyle} src={file} alt="" aria-hidden="true" decoding="async" />;
   return <canvas ref={canvasRef} className={className} style={canvasStyle} aria-hidden="true" />;
 }

@@ -98,24 +98,15 @@ describe('PictureCache', () => {
       expect(await cache.picture(picture, 1170, 1048)).toBeNull();
     });
 
-    it('answers at once the address of the latest size painted, never one being painted or closed', async () => {
-      const { cache, log } = withFiles();
+    it('answers at once the address of a size once it is painted, and none once it is closed', async () => {
+      const { cache } = withFiles();
       const small = cache.file(picture, 390, 349);
-      expect(cache.latestFile(picture)).toBeNull();
+      expect(cache.paintedFile(picture, 390, 349)).toBeNull();
       await small;
-      expect(cache.latestFile(picture)).toBe('blob:390x349');
-      const large = cache.file(picture, 1170, 1048);
-      expect(cache.latestFile(picture)).toBe('blob:390x349');
-      await large;
-      expect(cache.latestFile(picture)).toBe('blob:1170x1048');
-      await cache.file(picture, 390, 349);
-      expect(cache.latestFile(picture)).toBe('blob:390x349');
-      // Asking for a third size closes 1170x1048; until it is painted, 390x349 is the latest open.
-      const third = cache.file(picture, 800, 717);
-      expect(cache.latestFile(picture)).toBe('blob:390x349');
-      await third;
-      expect(log.at(-1)).toBe('closed blob:1170x1048');
-      expect([cache.latestFile(picture), cache.latestFile(otherPicture)]).toEqual(['blob:800x717', null]);
+      expect([cache.paintedFile(picture, 390, 349), cache.paintedFile(picture, 1170, 1048), cache.paintedFile(otherPicture, 390, 349)]).toEqual(['blob:390x349', null, null]);
+      await cache.file(picture, 1170, 1048);
+      await cache.file(picture, 800, 717);
+      expect([cache.paintedFile(picture, 390, 349), cache.paintedFile(picture, 1170, 1048)]).toEqual([null, 'blob:1170x1048']);
     });
 
     it('keeps no address where no file could be made, and tries again on the next request', async () => {

@@ -49,9 +49,9 @@ class KeptSizes<T> {
     return entry.painted;
   }
 
-  /** The painting of the size asked for last that is done, if any: still kept, so still valid. */
-  latest(layers: readonly Layer[]): T | null {
-    return this.entries.get(layers)?.find((e) => e.done !== undefined)?.done ?? null;
+  /** The painting of that size if it is done (kept, so still valid), at once. */
+  done(layers: readonly Layer[], width: number, height: number): T | null {
+    return this.entries.get(layers)?.find((e) => e.width === width && e.height === height)?.done ?? null;
   }
 }
 
@@ -85,11 +85,8 @@ export class PictureCache {
     return this.files.get(layers, width, height);
   }
 
-  /**
-   * At once, the address of the file of the size asked for most recently that is painted, or
-   * null: a screen built ahead, which cannot measure itself until it is shown, starts with it.
-   */
-  latestFile(layers: readonly Layer[]): string | null {
-    return this.files.latest(layers);
+  /** At once, the address of the file of that size if it is painted, else null. */
+  paintedFile(layers: readonly Layer[], width: number, height: number): string | null {
+    return this.files.done(layers, width, height);
   }
 }
