@@ -6,7 +6,7 @@
 import { installProbe } from '../lib/bench-probe.mjs';
 
 const frameMs = 1000 / 60;
-const PASSES = Number(process.env.BENCH_PASSES ?? 3);
+const PASSES = Number(process.env.BENCH_PASSES ?? 7);
 const CARDS = 3;
 const PLAYERS = ['Ann', 'Bob', 'Cid', 'Dan', 'Eve'];
 
