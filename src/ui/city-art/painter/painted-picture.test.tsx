@@ -221,9 +221,9 @@ describe('PaintedPicture', () => {
     let finishAhead!: () => void;
     const encode = HTMLCanvasElement.prototype.toBlob;
     // The given size's file is held back until the measured one has been asked for.
-    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback, ...rest: [string?, unknown?]) {
-      if (this.width === 780 && this.height === 699) finishAhead = () => encode.call(this, done, ...rest);
-      else encode.call(this, done, ...rest);
+    HTMLCanvasElement.prototype.toBlob = function (this: HTMLCanvasElement, done: BlobCallback) {
+      if (this.width === 780 && this.height === 699) finishAhead = () => encode.call(this, done);
+      else encode.call(this, done);
     };
     const { container } = render(<PaintedPicture layers={layers} size={{ width: 390, height: 349.44 }} reshown />);
     await act(async () => observers[0].fire(box(391, 350, [782, 700])));
