@@ -1,7 +1,7 @@
 // The night backdrop behind every screen but the home screen: a faint starry sky over dark navy,
 // with the night city a little above the centre on screens with an app bar (and a tab bar), and
 // exactly centred on full-screen pages.
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assetUrl, skyTile } from '@/assets/assets';
 import { screenSize } from '@/ui/screen-size';
 import { backdropLayout, type BackdropMetrics } from './backdrop-layout';
@@ -19,7 +19,6 @@ export interface ScreenBackdropProps {
 /** The backdrop for given sizes; screens show it through `Backdrop`. */
 export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = false }: ScreenBackdropProps) {
   const layout = backdropLayout(metrics, hasTabBar, isFullScreen);
-  const pictureSize = useMemo(() => ({ width: layout.pictureWidth, height: layout.pictureHeight }), [layout.pictureWidth, layout.pictureHeight]);
   return (
     <div className="screen-backdrop" aria-hidden="true" data-testid="screen-backdrop">
       <div className="screen-backdrop-bands">
@@ -29,7 +28,7 @@ export function ScreenBackdrop({ metrics, hasTabBar = false, isFullScreen = fals
       <div className="screen-backdrop-centre">
         <div className="screen-backdrop-lift" style={{ paddingBottom: layout.bottomPadding }}>
           <div data-testid="night-city" style={{ width: layout.pictureWidth, height: layout.pictureHeight }}>
-            <BackgroundCityNight size={pictureSize} />
+            <BackgroundCityNight size={{ width: layout.pictureWidth, height: layout.pictureHeight }} />
           </div>
         </div>
       </div>

@@ -44,6 +44,7 @@ export interface PaintedPictureProps {
    * then has its file painted, and given to the image, from its first render: a screen built
    * ahead runs no effect (so measures nothing) until its push, and its backdrop came in a few
    * frames into its entrance, with the request to the painter and the image's load in them.
+   * Read at the first render only: afterwards the measured size decides.
    */
   readonly size?: { readonly width: number; readonly height: number };
 }
