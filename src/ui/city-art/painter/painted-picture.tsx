@@ -92,21 +92,17 @@ export function PaintedPicture({ layers, className, reshown = false, size }: Pai
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const imageRef = useRef<HTMLImageElement>(null);
   // The image's file: the one of the given size from the first render, then the measured one.
-  const [file, setFile] = useState<string | undefined>(() => {
-    if (!reshown || !size) return undefined;
-    const pixels = devicePixelSize(size.width, size.height);
-    return cache().paintedFile(layers, pixels.width, pixels.height) ?? undefined;
-  });
+  const given = reshown && size ? devicePixelSize(size.width, size.height) : null;
+  const [file, setFile] = useState<string | undefined>(() => (given ? (cache().paintedFile(layers, given.width, given.height) ?? undefined) : undefined));
   const shownMeasured = useRef(false);
   const askedAhead = useRef(false);
-  if (reshown && size && file === undefined && !askedAhead.current) {
+  if (given && file === undefined && !askedAhead.current) {
     // Rendered hidden, this is the one moment the picture can start: painted off the page's
     // thread while the screen below is idle, it reaches the image by a render in the background.
     // Asking the cache twice (a render done again) paints once.
     askedAhead.current = true;
-    const pixels = devicePixelSize(size.width, size.height);
     cache()
-      .file(layers, pixels.width, pixels.height)
+      .file(layers, given.width, given.height)
       .then((address) => {
         if (address && !shownMeasured.current) setFile(address);
       })
@@ -160,9 +156,7 @@ export function PaintedPicture({ layers, className, reshown = false, size }: Pai
 
     const measure = () => {
       measured = true;
-      const ratio = window.devicePixelRatio || 1;
-      let width = Math.round(cssWidth * ratio);
-      let height = Math.round(cssHeight * ratio);
+      let { width, height } = devicePixelSize(cssWidth, cssHeight);
       // WARNING: under device emulation Chromium reports CSS pixels as device pixels; the exact
       // device-pixel size is taken only where it agrees with the rounded estimate.
       if (devicePixels && Math.abs(devicePixels.inlineSize - width) <= 1 && Math.abs(devicePixels.blockSize - height) <= 1) {
