@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, test } from './harness';
+import { expect, pressBack, test } from './harness';
 import { centreOf, startGameWithPlayers } from './steps';
 
 // Dealing on one phone as a table would: each player reads the name on the strip, turns the top
@@ -112,14 +112,14 @@ test('closing during the deal asks first, and then closes with no results', asyn
 
 test('the browser back asks before it closes the game', async ({ page }) => {
   await startGameWithPlayers(page, 'Classic', ['Ann', 'Bob', 'Cid']);
-  await page.goBack();
+  await pressBack(page);
   const confirm = route(page, 'confirm-dialog');
   await expect(confirm.getByText('Finish the game?')).toBeVisible();
   await confirm.getByRole('button', { name: 'CANCEL' }).tap();
   await expect(confirm).toHaveCount(0);
   await expect(topCard(page)).toBeVisible();
 
-  await page.goBack();
+  await pressBack(page);
   await route(page, 'confirm-dialog').getByRole('button', { name: 'OK' }).tap();
   await expect(game(page)).toHaveCount(0);
   await expect(route(page, 'main')).toBeVisible();

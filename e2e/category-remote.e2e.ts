@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 import { createGameScreen, waitForSelectedCategory } from './steps';
 
 // Catalogue categories as a user meets them: from the catalogue tab of the categories screen,
@@ -37,11 +37,11 @@ test.describe('a catalogue category', () => {
     const roles = page.getByRole('dialog', { name: 'Roles. Command deck' });
     await expect(roles.getByRole('listitem')).toHaveText(['Commander', 'Pilot', 'Flight engineer']);
     await expect(roles.getByRole('button')).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
 
     // Back to the home screen through the screens it came by, then a new game.
     for (const route of ['category', 'categories', 'settings']) {
-      await page.goBack();
+      await pressBack(page);
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     }
     await page.locator('[data-route="main"]').getByRole('button', { name: 'New game' }).tap();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, test } from './harness';
+import { expect, pressBack, test } from './harness';
 import { centreOf, createGameScreen, openCreateGame, waitForSelectedCategory } from './steps';
 
 // A stored category edited as a user would: opened from the create-game screen's categories.
@@ -53,7 +53,7 @@ test('a stored category: add a location, give it roles, rename it, then delete t
     await typeInto(page, 'Role', role);
   }
   await expect(roles.getByRole('listitem')).toHaveText(['Keeper', 'Diver']);
-  await page.goBack();
+  await pressBack(page);
   await expect(roles).toHaveCount(0);
 
   await screen.getByRole('button', { name: 'Lighthouse', exact: true }).tap();
@@ -65,7 +65,7 @@ test('a stored category: add a location, give it roles, rename it, then delete t
   // The roles survived the rename, in their order.
   await screen.getByRole('button', { name: 'Roles: Old lighthouse' }).tap();
   await expect(page.getByRole('dialog', { name: 'Roles. Old lighthouse' }).getByRole('listitem')).toHaveText(['Keeper', 'Diver']);
-  await page.goBack();
+  await pressBack(page);
 
   // Back to the top, where the first tiles are clear of the pinned header.
   await screen.locator('.category-scroll').evaluate((el) => el.scrollTo(0, 0));
@@ -79,7 +79,7 @@ test('a stored category: add a location, give it roles, rename it, then delete t
   await expect(tile(page, firstName)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
 
   // Back clears the selection first and keeps the screen.
-  await page.goBack();
+  await pressBack(page);
   await expect(screen.locator('[aria-pressed="true"]')).toHaveCount(0);
   await expect(screen).toBeVisible();
 
@@ -95,7 +95,7 @@ test('a stored category: add a location, give it roles, rename it, then delete t
   await expect(screen.locator('.category-location')).toHaveCount(names.length - 2);
 
   // With nothing selected, back leaves the screen.
-  await page.goBack();
+  await pressBack(page);
   await expect(screen).toHaveCount(0);
   await expect(createGameScreen(page)).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 
 // Setting a game up on the phone as a user would: players made through the player dialog, the
 // mode picked in the sheet, a player dragged to another place, then START.
@@ -99,7 +99,7 @@ test('START shows the game built ahead from the set-up on the screen: rebuilt af
   await screen(page).getByRole('button', { name: 'Game options' }).tap();
   const options = page.locator('[data-route="game-settings"]');
   await options.getByText('Show category', { exact: true }).tap();
-  await page.goBack();
+  await pressBack(page);
   await expect(options).toHaveCount(0);
   // The category hidden: the game ahead is titled with the mode.
   await expect(ahead.locator('.game-screen-title')).toHaveText('Classic');
@@ -265,11 +265,11 @@ test('"New game" shows what was changed while the home screen was covered: a pla
   await dialog.getByLabel('Nickname').fill('Zoe');
   await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
   await expect(dialog).toHaveCount(0);
-  await page.goBack();
+  await pressBack(page);
   await expect(players).toHaveCount(0);
   await settings.getByRole('button', { name: /^LANGUAGE/ }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Русский' }).tap();
-  await page.goBack();
+  await pressBack(page);
   await expect(settings).toHaveCount(0);
 
   await expect(built).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 
 test.describe('app shell', () => {
   test('opens on the phone viewport and keeps a portrait column in landscape', async ({ page }) => {
@@ -18,7 +18,7 @@ test.describe('app shell', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(page.locator('[data-route="settings"]')).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('[data-route="settings"]')).toHaveCount(0);
     await expect(page.locator('[data-route="main"]')).toBeVisible();
   });

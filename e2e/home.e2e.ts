@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 
 // The home screen on real phone sizes: where the emblem lands, that nothing covers a button, and
 // where each button leads.
@@ -101,7 +101,7 @@ test.describe('the home screen buttons', () => {
     ] as const) {
       await button.tap();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-      await page.goBack();
+      await pressBack(page);
       await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
       await expect(home(page)).toBeVisible();
     }

@@ -1,6 +1,6 @@
 import type { BrowserContext, ConsoleMessage, Locator, Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 
 // The settings menu, the language picker, the about screen, the rules on their turning cards and
 // the game options, used as a player would.
@@ -43,7 +43,7 @@ test.describe('the settings screen', () => {
     ] as const) {
       await settings.getByRole('button', { name: label }).tap();
       await expect(route(page, target)).toBeVisible();
-      await page.goBack();
+      await pressBack(page);
       await expect(route(page, target)).toHaveCount(0);
       await expect(settings).toBeVisible();
     }
@@ -279,7 +279,7 @@ test.describe('the game options', () => {
     await expect(box(options, 'Show category')).not.toBeChecked();
     await box(options, 'Random player order').tap();
     await expect(box(options, 'Random player order')).toBeChecked();
-    await page.goBack();
+    await pressBack(page);
     await expect(options).toHaveCount(0);
 
     // With the category hidden, the deal's title is the mode, not the category's name.

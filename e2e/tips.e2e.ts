@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Finger } from './finger';
-import { expect, openApp, test } from './harness';
+import { expect, openApp, pressBack, test } from './harness';
 import { centreOf, deal, startGameWithPlayers } from './steps';
 
 // The tips screen as a user meets it from the settings, and the round that follows its switches.
@@ -94,7 +94,7 @@ test('a long press starts selection; taps mark more; the bin deletes exactly tho
   // Back with the menu open closes only the menu.
   await tips.getByRole('button', { name: 'Menu' }).tap();
   await expect(page.getByRole('menuitem')).toHaveText(['Enable all', 'Disable all']);
-  await page.goBack();
+  await pressBack(page);
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(tips).toBeVisible();
 
@@ -117,11 +117,11 @@ test('a long press starts selection; taps mark more; the bin deletes exactly tho
 
   await longPress(page, tips.getByRole('button', { name: texts[0], exact: true }));
   await expect(tileOf(tips, texts[0])).toHaveCSS('background-color', red);
-  await page.goBack();
+  await pressBack(page);
   await expect(tips.getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(tileOf(tips, texts[0])).not.toHaveCSS('background-color', red);
   await expect(tips.getByRole('listitem')).toHaveCount(109);
-  await page.goBack();
+  await pressBack(page);
   await expect(route(page, 'tips')).toHaveCount(0);
   await expect(route(page, 'settings')).toBeVisible();
 

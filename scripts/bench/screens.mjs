@@ -114,6 +114,12 @@ class Phone {
   }
 }
 
+/** The phone's back button, pressed once the app has put on the history entry it consumes. */
+async function pressBack(page) {
+  await page.waitForFunction(() => history.state?.tavrinGuard === true);
+  await page.goBack();
+}
+
 function appSelectors() {
   const setUp = '[data-route="create-game"]';
   return {
@@ -226,7 +232,7 @@ export async function run({ browser, baseUrl, bareUrl, report, cpuSlowdown = 4, 
     const appPasses = [];
     const barePasses = [];
     for (let i = 0; i < PASSES; i++) {
-      appPasses.push(await pass(app, `${baseUrl}/`, sel, cpuSlowdown, { back: (page) => page.goBack() }));
+      appPasses.push(await pass(app, `${baseUrl}/`, sel, cpuSlowdown, { back: pressBack }));
       barePasses.push(await pass(bare, bareUrl, bareSelectors, cpuSlowdown, {}));
     }
     const a = summarise(appPasses);
