@@ -12,7 +12,7 @@ import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
 import type { GameInfo } from '@/domain/entity/game-info';
-import { runWhenIdle } from '@/platform/idle/idle';
+import { runWhenIdle, yieldToPage } from '@/platform/idle/idle';
 import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
 import { createGameNavigation, gameStartNavigation, type CreateGameNavigation } from './create-game-navigation';
 import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
@@ -96,9 +96,11 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
    * Starts the screen's two live lists ahead of its first push. They keep running (the database
    * keeps them), so the screen's first frame already shows the players and the categories.
    */
-  static warmLists(): void {
+  static async warmLists(): Promise<void> {
     try {
       getIt.get(LocalCategoriesModel).keepCategories().pipe(take(1)).subscribe({ error: () => undefined });
+      // Building the first query of each kind is most of the work: one list per task.
+      await yieldToPage();
       getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true }).pipe(take(1)).subscribe({ error: () => undefined });
     } catch (error) {
       logger.warn('Warming the set-up lists failed', error);

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl, spyEmptyIcon } from '@/assets/assets';
-import { preloadPicture } from '@/platform/idle/idle';
+import { preloadPicture, yieldToPage } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
@@ -30,11 +30,12 @@ const icons = {
 
 /**
  * Warms the screen ahead of its first push: its pictures (bitmaps: vector pictures would be drawn
- * by the page's own thread at every paint of the screen) and its two lists.
+ * by the page's own thread at every paint of the screen) and its two lists, each in a task of
+ * its own.
  */
 export function warmCreateGame(): void {
   for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
-  CreateGameCubit.warmLists();
+  void yieldToPage().then(() => CreateGameCubit.warmLists());
 }
 
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */
