@@ -24,11 +24,12 @@ function sqliteWithoutDefaultWorker(): Plugin {
 }
 
 // Chunks imported in the background, ahead of any tap: the home screen's city and spy after its
-// first paint, the data layer, the set-up and game screens while the screen before each is idle. For each chunk such an import
-// needs, Vite would add a preload link to the page in the import's own task, about 1.5 ms a link
-// on a slow phone and 15-50 ms for a screen, which made the longest tasks of the home screen's
-// first seconds. The browser's module loading fetches them instead, in tasks of their own. Imports
-// a tap starts keep their links: on a first visit over the network they spare a chain of fetches.
+// first paint, the data layer, the set-up and game screens while the screen before each is idle.
+// For each chunk such an import needs, Vite would add a preload link to the page in the import's
+// own task, about 1.5 ms a link on a slow phone and 15-50 ms for a screen, which made the longest
+// tasks of the home screen's first seconds. The browser's module loading fetches them instead, in
+// tasks of their own. Imports a tap starts keep their links: on a first visit over the network
+// they spare a chain of fetches.
 const backgroundImports = /\/(background-city|background-spy|create-game-screen|game-screen|register-database|database-populator|register-remote|player-photo-source|tavrin-database|banners-model)-[\w-]+\.js$/;
 
 export default defineConfig({
