@@ -21,7 +21,7 @@ describe('ScreenShell', () => {
     [undefined, '80px'],
     ['tabBar', '128px'],
     ['none', null],
-  ])('backdrop %s: picture floor %s, content over it', (backdrop, floor) => {
+  ])('backdrop %s: picture floor %s, content over it in the main landmark', (backdrop, floor) => {
     setScreenSize({ width: 360, height: 740, insetTop: 24 });
     render(
       <ScreenShell title="Rules" backdrop={backdrop} tabs={<div role="tablist" />}>
@@ -33,6 +33,8 @@ describe('ScreenShell', () => {
     expect(screen.getByRole('banner').querySelector('[role="tablist"]')).not.toBeNull();
     const body = screen.getByText('content').parentElement as HTMLElement;
     expect(body.className).toBe('screen-shell-body');
+    // The bar is the screen's banner and the body its one main landmark.
+    expect(screen.getByRole('main')).toBe(body);
     // The backdrop is drawn first, so the content lies over it.
     if (floor !== null) expect(body.firstElementChild?.getAttribute('data-testid')).toBe('screen-backdrop');
   });

@@ -25,15 +25,17 @@ export interface ScreenShellProps {
  * The frame of every screen with an app bar: the bar (back arrow, title, actions, tabs) above a
  * body that holds the night backdrop and, over it, the screen's content. The body is the
  * positioning box: content may fill it with `position: absolute; inset: 0` and scroll inside.
+ * The bar is the screen's banner and the body its main landmark, so assistive technology can jump
+ * between them; a covered screen's are hidden with the rest of it.
  */
 export function ScreenShell({ title, tabs, actions, backLabel, backdrop = 'plain', className, children }: ScreenShellProps) {
   return (
     <div className={className ? `screen-shell ${className}` : 'screen-shell'}>
       <ScreenAppBar title={title} bottom={tabs} actions={actions} backLabel={backLabel} />
-      <div className="screen-shell-body">
+      <main className="screen-shell-body">
         {backdrop !== 'none' && <Backdrop kind={backdrop} />}
         {children}
-      </div>
+      </main>
     </div>
   );
 }

@@ -56,7 +56,7 @@ export function CategoryScreenBody() {
         <header className="category-header">
           <MyFlexibleSpaceBar title={category?.title ?? ''} background={category?.background} scroll={scroll} />
         </header>
-        <div className="category-content">
+        <main className="category-content">
           {category?.description !== undefined && (
             <>
               <h2 className="category-heading">{tr('description')}</h2>
@@ -70,7 +70,7 @@ export function CategoryScreenBody() {
               <LocationTile key={location.id} cubit={cubit} location={location} isSelected={selectedLocations.has(location.id)} isRemote={isRemote} />
             ))}
           </ul>
-        </div>
+        </main>
       </div>
       <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => cubit.navigation.goBack()}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">

@@ -88,7 +88,7 @@ export function CreateGameScreenBody() {
           <GearIcon size={24} />
         </button>
       </header>
-      <div className="create-game-body">
+      <main className="create-game-body">
         <Backdrop kind="plain" />
         {!state.isInitialized ? (
           <div className="create-game-loading" role="progressbar" aria-busy="true">
@@ -168,7 +168,7 @@ export function CreateGameScreenBody() {
             </button>
           </>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -64,9 +64,9 @@ function GameScreenView() {
   if (dealing) body = <GameCardDealingScreen gameInfo={gameInfo} onDealt={() => cubit.onDealt()} />;
   else if (mode !== GameMode.none) {
     body = (
-      <div className="game-screen-body" style={{ top: barHeight }}>
+      <main className="game-screen-body" style={{ top: barHeight }}>
         <GameProcessScreen gameInfo={gameInfo} />
-      </div>
+      </main>
     );
   }
 

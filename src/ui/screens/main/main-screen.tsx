@@ -50,13 +50,13 @@ function useAfterFirstPaint(): boolean {
 export function MainScreenBody() {
   const [cubit] = useCubitOf(MainScreenCubit);
   const { tr } = useTranslation();
-  const root = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLElement>(null);
   const size = useStableScreenSize(root);
   const picturesShown = useAfterFirstPaint();
   const layout = size ? mainScreenLayout(size.width, size.height) : null;
 
   return (
-    <div className="main-screen" ref={root}>
+    <main className="main-screen" ref={root}>
       {layout && (
         <>
           <div className="main-screen-layer main-screen-sky" style={{ ...place(layout.sky), backgroundImage: `url("${assetUrl(skyTile)}")` }} />
@@ -94,6 +94,6 @@ export function MainScreenBody() {
           </h1>
         </>
       )}
-    </div>
+    </main>
   );
 }

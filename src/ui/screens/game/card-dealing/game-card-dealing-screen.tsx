@@ -56,7 +56,7 @@ export function GameCardDealingScreen({ gameInfo, onDealt }: GameCardDealingScre
   const v = dealTopInset(screenSize().height);
 
   return (
-    <div data-testid="card-deal" className="card-deal" style={{ paddingTop: v }}>
+    <main data-testid="card-deal" className="card-deal" style={{ paddingTop: v }}>
       {/* Painted lower than it lies, so the pile below keeps its place. */}
       <div className="card-deal-names" style={{ height: NAME_PAGE_HEIGHT, transform: `translateY(${v}px)` }}>
         <PlayerCardPageView cardsSwipingValues={streams.cardsSwipingValues} cardsSwipes={streams.cardsSwipes} names={names} />
@@ -76,6 +76,6 @@ export function GameCardDealingScreen({ gameInfo, onDealt }: GameCardDealingScre
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }
