@@ -27,7 +27,7 @@ export interface RuleCardKind {
 
 export interface RuleCardProps {
   kind: RuleCardKind;
-  /** The card's accessible name. */
+  /** Read first, before the text of the side in view. */
   label: string;
   random?: RandomProvider;
 }
@@ -47,7 +47,7 @@ export function RuleCard({ kind, label, random }: RuleCardProps) {
     </CardFace>
   );
   const back = <CardFace picture={pictures[1]}>{kind.getBackContent()}</CardFace>;
-  return <FlipCard front={front} back={back} speed={500} flipOnTouch ariaLabel={label} />;
+  return <FlipCard front={front} back={back} speed={500} flipOnTouch label={label} />;
 }
 
 function CardFace({ picture, children }: { picture: ReactElement; children: ReactNode }) {

@@ -88,7 +88,7 @@ describe('RuleCard', () => {
     const pictures = () => [...document.querySelectorAll('[data-card-back]')].map((el) => el.getAttribute('data-card-back'));
     expect(pictures()).toEqual(['3', '6']);
 
-    const card = screen.getByRole('button', { name: 'Spy' });
+    const card = screen.getByRole('button', { name: /^Spy/ });
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 300, clientY: 100 });
     fireEvent.pointerUp(card, { pointerId: 1, clientX: 300, clientY: 100 });
     fireEvent.click(card, { detail: 1 });

@@ -25,7 +25,7 @@ function tap(el: HTMLElement, x = 300, slide = 0) {
 
 function card(props: Partial<Parameters<typeof FlipCard>[0]> = {}) {
   const done: boolean[] = [];
-  render(<FlipCard front={<span>front</span>} back={<span>back</span>} ariaLabel="card" onFlipDone={(f) => done.push(f)} {...props} />);
+  render(<FlipCard front={<span>front</span>} back={<span>back</span>} label="card" onFlipDone={(f) => done.push(f)} {...props} />);
   const face = (name: 'front' | 'back') => document.querySelector<HTMLElement>(`[data-face="${name}"]`)!;
   return { done, face };
 }
@@ -39,7 +39,7 @@ function cssAngle(el: HTMLElement): number {
 describe('FlipCard', () => {
   it('turns over on a tap, then back, reporting the face shown after each flip', async () => {
     const { done, face } = card();
-    const button = screen.getByRole('button', { name: 'card' });
+    const button = screen.getByRole('button', { name: /^card/ });
     expect(face('back').style.visibility).toBe('hidden');
     tap(button);
     await frames(600);
@@ -52,9 +52,19 @@ describe('FlipCard', () => {
     expect(done).toEqual([false, true]);
   });
 
+  it('is named by its label and then the text of the face in view, so the name holds what it shows', async () => {
+    card({ front: <p>Bank</p>, back: <p>Your role: Clerk</p> });
+    const button = screen.getByRole('button');
+    expect(button).toHaveProperty('ariaLabel', null);
+    expect(screen.getByRole('button', { name: 'card Bank' })).toBe(button);
+    tap(button);
+    await frames(600);
+    expect(screen.getByRole('button', { name: 'card Your role: Clerk' })).toBe(button);
+  });
+
   it('ignores a tap while it turns', async () => {
     const { done, face } = card();
-    const button = screen.getByRole('button', { name: 'card' });
+    const button = screen.getByRole('button', { name: /^card/ });
     tap(button, 300);
     await frames(200);
     tap(button, 50);
@@ -65,7 +75,7 @@ describe('FlipCard', () => {
 
   it('does not turn when the finger slid before lifting', async () => {
     const { done } = card();
-    tap(screen.getByRole('button', { name: 'card' }), 300, 40);
+    tap(screen.getByRole('button', { name: /^card/ }), 300, 40);
     await frames(600);
     expect(done).toEqual([]);
   });
@@ -76,7 +86,7 @@ describe('FlipCard', () => {
     [60, -1],
   ])('a touch at x = %s turns the front with CSS sign %s', async (x, sign) => {
     const { face } = card();
-    tap(screen.getByRole('button', { name: 'card' }), x);
+    tap(screen.getByRole('button', { name: /^card/ }), x);
     await frames(16);
     await frames(125);
     expect(Math.sign(cssAngle(face('front')))).toBe(sign);
@@ -99,7 +109,7 @@ describe('FlipCard', () => {
   it('built hidden, already shows its front in its markup, and showing it writes nothing on the faces', async () => {
     const view = render(
       <Activity mode="hidden">
-        <FlipCard front={<span>front</span>} back={<span>back</span>} ariaLabel="card" />
+        <FlipCard front={<span>front</span>} back={<span>back</span>} label="card" />
       </Activity>,
     );
     const face = (name: string) => document.querySelector<HTMLElement>(`[data-face="${name}"]`)!;
@@ -110,7 +120,7 @@ describe('FlipCard', () => {
     observer.observe(view.container, { attributes: true, attributeFilter: ['style'], subtree: true });
     view.rerender(
       <Activity mode="visible">
-        <FlipCard front={<span>front</span>} back={<span>back</span>} ariaLabel="card" />
+        <FlipCard front={<span>front</span>} back={<span>back</span>} label="card" />
       </Activity>,
     );
     await act(async () => undefined);

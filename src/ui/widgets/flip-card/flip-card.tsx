@@ -16,8 +16,11 @@ export interface FlipCardProps {
   toggleGameCardController?: ToggleGameCardController;
   /** After each finished flip, with the face now shown: true for the front. */
   onFlipDone?: (isFront: boolean) => void;
-  /** The card's accessible name when it can be tapped. */
-  ariaLabel?: string;
+  /**
+   * Read before the face in view when the card can be tapped: the card's accessible name is this
+   * and then the text of that face, so it always holds what the card shows.
+   */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -26,7 +29,7 @@ export interface FlipCardProps {
  * A card with two faces that turns about its vertical axis. A tap in the right half of the screen
  * turns the visible face away to the right, one in the left half to the left.
  */
-export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleGameCardController, onFlipDone, ariaLabel, className, style }: FlipCardProps) {
+export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleGameCardController, onFlipDone, label, className, style }: FlipCardProps) {
   const latestOnFlipDone = useRef(onFlipDone);
   useLayoutEffect(() => {
     latestOnFlipDone.current = onFlipDone;
@@ -90,7 +93,6 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
     <div
       role="button"
       tabIndex={0}
-      aria-label={ariaLabel}
       className={className ? `flip-card flip-card-touchable ${className}` : 'flip-card flip-card-touchable'}
       style={style}
       onPointerDown={(event) => {
@@ -109,6 +111,7 @@ export function FlipCard({ front, back, speed = 500, flipOnTouch = true, toggleG
         }
       }}
     >
+      {label !== undefined && <span className="flip-card-label">{label}</span>}
       {faces}
     </div>
   );

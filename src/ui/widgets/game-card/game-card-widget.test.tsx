@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 async function turn() {
-  const button = screen.getByRole('button', { name: 'your card' });
+  const button = screen.getByRole('button', { name: /^your card/ });
   fireEvent.pointerDown(button, { pointerId: 1, clientX: 200, clientY: 300 });
   fireEvent.click(button, { detail: 1 });
   await act(() => vi.advanceTimersByTime(600));

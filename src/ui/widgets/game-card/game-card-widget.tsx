@@ -97,7 +97,7 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
         speed={500}
         flipOnTouch
         toggleGameCardController={toggleGameCardController}
-        ariaLabel={tr('yourCard')}
+        label={tr('yourCard')}
         onFlipDone={(isFront) => {
           setFlipped(true);
           onFlipDone?.(isFront);
