@@ -12,6 +12,8 @@ export interface BannerCardProps {
   /** Background: navy on the own-sets tab, the dialog colour on the results screen. */
   color: string;
   margin?: CSSProperties['margin'];
+  /** Its title's level in the screen's outline: 2 right under the screen's title, 3 within a section. */
+  headingLevel?: 2 | 3;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface BannerCardProps {
  * a banner that arrives later shows at the next drawing. Either button forgets the banner for
  * the rest of the run.
  */
-export function BannerCard({ color, margin }: BannerCardProps) {
+export function BannerCard({ color, margin, headingLevel = 3 }: BannerCardProps) {
   const { tr } = useTranslation();
   const [model] = useState(() => getIt.get(BannersModel));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -27,6 +29,7 @@ export function BannerCard({ color, margin }: BannerCardProps) {
   if (!banner) return null;
   // The picture's address comes from a server too: only web addresses are loaded.
   const imageSrc = safeLinkHref(banner.imageUrl ?? undefined);
+  const Title = headingLevel === 2 ? 'h2' : 'h3';
 
   const close = () => {
     model.trackAction('close');
@@ -47,7 +50,7 @@ export function BannerCard({ color, margin }: BannerCardProps) {
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {imageSrc && <img src={imageSrc} alt="" width={80} draggable={false} style={{ flex: 'none', marginRight: 16, display: 'block' }} />}
         <div style={{ flex: 1, minWidth: 0, paddingRight: 12 }}>
-          <h3 style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{banner.title}</h3>
+          <Title style={{ margin: 0, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>{banner.title}</Title>
           <p style={{ margin: '4px 0 0', fontSize: 16, overflowWrap: 'anywhere' }}>{banner.description}</p>
         </div>
       </div>

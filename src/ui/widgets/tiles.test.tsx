@@ -63,6 +63,15 @@ describe('BannerCard', () => {
     expect(card.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    [undefined, 3],
+    [2, 2],
+  ] as const)('given heading level %s, titles itself at level %s', async (headingLevel, level) => {
+    await withBanner(banner());
+    render(<BannerCard color="#000012" headingLevel={headingLevel} />);
+    expect(screen.getByRole('heading', { name: 'Quiz night' })).toHaveProperty('tagName', `H${level}`);
+  });
+
   it('closes: tells the maker and analytics, and is gone; another card stays until it is drawn again', async () => {
     await withBanner(banner({ imageUrl: 'https://maker.example/quiz.png' }));
     render(<BannerCard color="#000012" />);

@@ -30,7 +30,7 @@ function CategoryList({ cubit, categories }: { cubit: LocalCategoriesCubit; cate
   const drawn = useProgressiveCount(categories.length, 5, 10);
   return (
     <div className="local-categories-list">
-      <BannerCard color="#000012" margin="16px 16px 0" />
+      <BannerCard color="#000012" margin="16px 16px 0" headingLevel={2} />
       <ul>
         {categories.slice(0, drawn).map((category) => (
           <CategoryItem key={category.id} cubit={cubit} category={category} />
