@@ -11,6 +11,8 @@ export interface PlayerCardProps {
   isKing?: boolean;
   isSelected?: boolean;
   onRemove?: () => void;
+  /** The tile's accessible name when it is not the player's name (a player not named yet). */
+  label?: string;
 }
 
 /** The gradient over a tile, from the bottom: c at 0.8 / k, c at 0.2 / k, then clear. */
@@ -20,7 +22,7 @@ export function playerCardGradient(isKing: boolean): string {
 }
 
 /** A player's tile: photo or placeholder, name, and optional selection, crown and remove badge. */
-export function PlayerCard({ player, onTap, isKing = false, isSelected = false, onRemove }: PlayerCardProps) {
+export function PlayerCard({ player, onTap, isKing = false, isSelected = false, onRemove, label = player.name }: PlayerCardProps) {
   const photo = usePlayerPhoto(player.imagePath);
   return (
     <div className="player-card" data-testid="player-card">
@@ -37,7 +39,7 @@ export function PlayerCard({ player, onTap, isKing = false, isSelected = false, 
         style={{ background: playerCardGradient(isKing), border: isSelected ? '2px solid #FFD400' : undefined }}
       />
       <span className="player-card-name">{player.name}</span>
-      <button type="button" className="player-card-layer player-card-button" aria-label={player.name} aria-pressed={isSelected || undefined} onClick={onTap} />
+      <button type="button" className="player-card-layer player-card-button" aria-label={label} aria-pressed={isSelected || undefined} onClick={onTap} />
       {onRemove && <RemoveBadge onRemove={onRemove} />}
       {isKing && <img className="player-card-king" src={assetUrl(kingIcon)} alt="" draggable={false} data-testid="king" />}
     </div>

@@ -46,6 +46,17 @@ describe('PlayerDialog', () => {
     expect(await storedPlayers(model, (list) => list.length > 0)).toMatchObject([{ name: '   ', isSelected: true, image: null, color: DARK_NAVY }]);
   });
 
+  it('names the tile by what a tap does until a name is typed, then by the name', async () => {
+    const nav = renderNavigator();
+    await nav.open(() => showPlayerDialog());
+    const tile = () => dialog().querySelector('.player-card-button');
+    expect(tile()?.getAttribute('aria-label')).toBe('Photo');
+    await type('  ');
+    expect(tile()?.getAttribute('aria-label')).toBe('Photo');
+    await type('Ann');
+    expect(within(dialog()).getByRole('button', { name: 'Ann' })).toBe(tile());
+  });
+
   it('takes no seventeenth character and counts what it holds', async () => {
     const nav = renderNavigator();
     await nav.open(() => showPlayerDialog());

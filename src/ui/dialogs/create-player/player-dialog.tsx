@@ -62,7 +62,8 @@ function PlayerDialogBody({ player, cubit, focus, controller }: BodyProps) {
       }}
     >
       <div className="player-dialog-card">
-        <PlayerCard player={player} onTap={() => void cubit.onPlayerClicked()} />
+        {/* Before a name is typed the tile is named by what a tap on it does. */}
+        <PlayerCard player={player} label={player.name.trim() || tr('photo')} onTap={() => void cubit.onPlayerClicked()} />
       </div>
       <NameField focus={focus} controller={controller} error={error} label={tr('nickname')} photoLabel={tr('photo')} onPhoto={() => void cubit.addPhotoClicked()} />
       {/* Pressing the button leaves the focus (and the phone's keyboard) in the name field. */}
