@@ -145,8 +145,9 @@ export class GameStarterDelegate {
    * when it refused the start (its message is showing). Rejects when the location query fails.
    * A deal drawn ahead (`dealAhead`) from this same state, rows and options is the one dealt.
    *
-   * WARNING: the location query is the only wait, and every read of the options store must come
-   * after it: the screen's state holder writes the options it shows right after calling this.
+   * WARNING: every read of the options store must come after the waits (the location query, the
+   * screen being shown): the screen's state holder writes the options it shows right after calling
+   * this.
    */
   async createGame(): Promise<boolean> {
     const { state } = this;
@@ -164,6 +165,9 @@ export class GameStarterDelegate {
       this.showNoLocationsMessage();
       return false;
     }
+    // A press can land while the screen built ahead is still being shown: the start waits for it
+    // rather than being dropped, and opens nothing once the screen is gone.
+    if (!(await this.navigation.whenShown())) return false;
     const options = this.readOptions();
     const ahead = this.ahead;
     const dealt = ahead !== undefined && ahead.state === state && sameRows(ahead.rows, rows) && sameOptions(ahead.options, options) ? ahead : undefined;
