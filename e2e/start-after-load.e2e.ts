@@ -28,9 +28,6 @@ for (let chunk = 0; chunk < chunks; chunk++) {
     await waitForSetUp(page);
 
     const missed: number[] = [];
-    const logs: string[] = [];
-    page.on('console', (m) => logs.push(m.text()));
-    if (process.env.E2E_CPU) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU) });
     for (let load = 0; load < loadsPerChunk; load++) {
       await page.reload();
       await page.locator('[data-route="main"]').waitFor();
@@ -42,13 +39,11 @@ for (let chunk = 0; chunk < chunks; chunk++) {
       await page.waitForTimeout(100 + Math.round((400 * ((load * 7 + chunk * 13) % loadsPerChunk)) / loadsPerChunk));
       // A bare touch at the button, as a finger lands: no waiting for the page to be ready.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      logs.length = 0;
       const game = page.locator('[data-route="game"]');
       try {
         await expect(game).toBeVisible({ timeout: 3_000 });
       } catch {
         missed.push(load);
-        console.log('MISSED', load, logs.filter((l) => l.includes('DBG')).join(' | '), JSON.stringify(await page.evaluate(() => [...document.querySelectorAll('.route')].map((r) => [r.getAttribute('data-route'), r.hasAttribute('inert'), r.hasAttribute('data-prepared')]))));
       }
     }
     expect(missed, 'loads whose START dealt nothing').toEqual([]);
