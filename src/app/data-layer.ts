@@ -8,6 +8,8 @@ import { getIt, type GetIt } from '@/state/get-it';
 // registration.
 
 let ready: Promise<void> | undefined;
+let markDataUsed: () => void = () => undefined;
+const dataUsed = new Promise<void>((resolve) => (markDataUsed = resolve));
 let markPainted: () => void = () => undefined;
 const painted = new Promise<void>((resolve) => (markPainted = resolve));
 
@@ -19,6 +21,14 @@ export function firstPaintDone(): void {
 /** Resolves once the home screen's first frame is on the screen. */
 export function whenFirstPaintDone(): Promise<void> {
   return painted;
+}
+
+/**
+ * Called at the first real use of the stored data: a screen that shows it has been pushed (not
+ * merely built ahead or warmed). A new database file is filled only from then on.
+ */
+export function dataFirstUsed(): void {
+  markDataUsed();
 }
 
 type Imports<T extends readonly (() => Promise<unknown>)[]> = { -readonly [K in keyof T]: Awaited<ReturnType<T[K]>> };
@@ -43,14 +53,24 @@ async function importInTurns<T extends readonly (() => Promise<unknown>)[]>(impo
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
   ready ??= importInTurns([
     () => import('@/data/local/register-database'),
-    () => import('@/data/local/database-populator'),
+    () => Promise.all([import('@/data/local/database-populator'), import('@/data/local/database-populator-types')]),
     () => import('@/data/remote/register-remote'),
     () => import('@/ui/screens/players/player-photo-source'),
-  ] as const).then(([db, content, remote, photos]) => {
+  ] as const).then(([db, [content, { databasePopulatorKey }], remote, photos]) => {
     // The database and its access objects first: the server clients' models read them (the likes).
     // The first-start content is looked up only when a new database file is created.
     db.registerDatabase(registry);
-    content.registerDatabasePopulator(registry);
+    // WARNING: the built-in set is written in the interface language of the moment it is written,
+    // and the database opens while the home screen is idle (the set-up screen built ahead reads
+    // it): a new file waits for the first real use, so a language picked in Settings before the
+    // first game is the set's language. An existing file is not held back.
+    const populator = new content.DatabasePopulator({ registry });
+    registry.registerLazySingleton(databasePopulatorKey, () => ({
+      populate: async (writer) => {
+        await dataUsed;
+        return populator.populate(writer);
+      },
+    }));
     remote.registerRemote(registry);
     // Player photos: files beside the database, shown through object URLs.
     photos.registerPlayerPhotos(registry);

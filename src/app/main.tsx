@@ -22,7 +22,8 @@ import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from '@/state/get-it';
-import { fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
+import { dataFirstUsed, fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
+import { showsStoredData } from './screen-table';
 import { AnotherTabNotice } from './another-tab-notice';
 import { _initLocator } from './init-locator';
 import { openPreferences } from './open-preferences';
@@ -38,6 +39,20 @@ function RootBuilder() {
   return <App />;
 }
 
+/**
+ * The first page pushed that shows stored data is the data's first real use (a page built ahead
+ * is not pushed): a new database file is filled from then on, in the language of that moment.
+ */
+function watchFirstDataUse(): void {
+  const stack = TavrinRouter.navigator;
+  const check = () => {
+    if (!stack.live.some((route) => route.kind === 'page' && showsStoredData(route.name))) return;
+    unsubscribe();
+    dataFirstUsed();
+  };
+  const unsubscribe = stack.subscribe(check);
+}
+
 /** Screen readers and hyphenation go by the page's declared language: keep it the interface's. */
 function declarePageLanguage(): void {
   document.documentElement.lang = getLocale();
@@ -49,6 +64,7 @@ function exposeTestHooks(): void {
     http: getIt.get(httpClientKey),
     // The stored categories, for measurements that need many of them; loaded only when asked for.
     categories: async () => {
+      dataFirstUsed();
       const [{ LocalCategoriesModel }] = await Promise.all([import('@/domain/local-categories-model'), whenDataLayerReady()]);
       return getIt.get(LocalCategoriesModel);
     },
@@ -84,6 +100,7 @@ export async function main(): Promise<void> {
   // The services the home screen needs; the data layer joins after the first paint.
   await _initLocator({ preferences: async () => prefs, deviceIds: webDeviceIdSource, inAppReview: webInAppReview });
   if (settings().testHooks) exposeTestHooks();
+  watchFirstDataUse();
   // The remote configuration and the first ad are fetched in the background: neither may hold
   // back the first frame.
   const config = getIt.get(ConfigService);

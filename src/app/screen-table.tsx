@@ -1,4 +1,4 @@
-import type { ScreenPrefetch, ScreenTable } from '@/ui/router/routes';
+import type { RouteName, ScreenPrefetch, ScreenTable } from '@/ui/router/routes';
 import { lazyScreen as screen } from './lazy-screen';
 
 // Every screen but the home screen is loaded on first push (or when warmed ahead of it), keeping
@@ -31,6 +31,14 @@ export const screenTable: ScreenTable = {
   'game-result': (results) => <GameResultScreen results={results} />,
   'remote-deal': (args) => <RemoteDealScreen gameCode={args.gameCode} params={args.params} />,
 };
+
+/** The screens that show only texts and preferences: opening them is no use of the stored data. */
+const withoutStoredData: ReadonlySet<string> = new Set(['main', 'settings', 'about', 'rules', 'game-settings'] satisfies ('main' | RouteName)[]);
+
+/** Whether a pushed page of this name reads the stored data (the database). */
+export function showsStoredData(routeName: string): boolean {
+  return !withoutStoredData.has(routeName);
+}
 
 /** Warms the screens that the user is likely to open next (see the screens that call it). */
 export const screenPrefetch: ScreenPrefetch = {

@@ -103,5 +103,5 @@ export class FakePlayersModel {
 
 /** A start's real navigation, closing the route on top (the create-game screen in these tests) unless told otherwise. */
 export function startOnTopRoute(closeScreen: () => boolean = () => (TavrinRouter.pop(), true)): GameStartNavigation {
-  return { ...gameStartNavigation(-1), closeScreen };
+  return { ...gameStartNavigation(-1), closeScreen, whenShown: () => Promise.resolve(true) };
 }

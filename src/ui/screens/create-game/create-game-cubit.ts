@@ -15,7 +15,8 @@ import type { GameInfo } from '@/domain/entity/game-info';
 import { runWhenIdle, yieldToPage } from '@/platform/idle/idle';
 import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
 import { createGameNavigation, gameStartNavigation, type CreateGameNavigation } from './create-game-navigation';
-import { boundSpiesCount, CreateGameState, type CreateGameFields } from './create-game-state';
+import { boundSpiesCount } from '@/domain/deal';
+import { CreateGameState, type CreateGameFields } from './create-game-state';
 import { GameStarterDelegate, type DealtAhead } from './game-starter-delegate';
 import { WarmLocations } from './warm-locations';
 

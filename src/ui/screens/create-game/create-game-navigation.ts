@@ -63,6 +63,11 @@ export interface GameStartNavigation {
    * gone already, so the game is not opened over whatever the user went back to.
    */
   closeScreen(): boolean;
+  /**
+   * Resolves true once the create-game screen is a route of the stack (at once when it is), false
+   * once it is gone: a press can land while the screen built ahead is still being shown.
+   */
+  whenShown(): Promise<boolean>;
   toGame(info: GameInfo): void;
   /** Runs `fn` as one change of the routes, so the screen can close and push the game built ahead. */
   inOneChange<T>(fn: () => T): T;
@@ -80,10 +85,25 @@ export interface GameStartNavigation {
 export function gameStartNavigation(routeId: number): GameStartNavigation {
   return {
     closeScreen: () => TavrinRouter.removeRoute(routeId),
+    whenShown: () => whenRouteShown(routeId),
     toGame: (info) => TavrinRouter.toGameNew(info),
     inOneChange: (fn) => TavrinRouter.inOneChange(fn),
     keepGame: (info) => (info === undefined ? TavrinRouter.stopKeepingScreenReady(routeId) : TavrinRouter.keepScreenReady('game', info, routeId)),
     toRemoteDeal: (params) => TavrinRouter.toRemoteDeal({ params }),
     showMessage: (text, durationMs, background) => (background === undefined ? TavrinRouter.showSnackBar(text, durationMs) : TavrinRouter.snackBars.show(text, durationMs, background)),
   };
+}
+
+function whenRouteShown(routeId: number): Promise<boolean> {
+  const stack = TavrinRouter.navigator;
+  return new Promise((resolve) => {
+    const settle = () => {
+      const shown = stack.find(routeId) !== undefined;
+      if (!shown && stack.prepared?.id === routeId) return;
+      unsubscribe();
+      resolve(shown);
+    };
+    const unsubscribe = stack.subscribe(settle);
+    settle();
+  });
 }

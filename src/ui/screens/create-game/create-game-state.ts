@@ -1,4 +1,4 @@
-import { GameMode, GameModeExt } from '@/domain/game-modes';
+import { GameMode } from '@/domain/game-modes';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 
@@ -84,12 +84,4 @@ function stripUndefined<T extends object>(changes: T): Partial<T> {
 /** Only the plain deal plays online, so only there does the typed phone count replace the table. */
 export function targetPlayersCount(state: Pick<CreateGameFields, 'isRemote' | 'gameMode' | 'playersCount' | 'players'>): number {
   return state.isRemote && state.gameMode === GameMode.none ? state.playersCount : state.players.length;
-}
-
-/**
- * A spy count within the mode's bounds for `playersCount` players. When the most spies the players
- * allow lies below the mode's fewest, the fewest wins.
- */
-export function boundSpiesCount(mode: GameMode, spiesCount: number, playersCount: number): number {
-  return Math.max(Math.min(spiesCount, GameModeExt.getMaxSpiesCount(mode, playersCount)), GameModeExt.minSpiesCount(mode));
 }

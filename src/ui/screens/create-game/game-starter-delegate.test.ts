@@ -16,6 +16,7 @@ import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameState, type CreateGameFields } from './create-game-state';
+import { gameStartNavigation } from './create-game-navigation';
 import { GameStarterDelegate } from './game-starter-delegate';
 
 let sdk: FakeAnalyticsSdk;
@@ -208,6 +209,32 @@ describe('GameStarterDelegate: a local start', () => {
 
     expect(await running).toBe(false);
     expect(routes()).toEqual(['main']);
+  });
+
+  it.each([
+    { what: 'a local game', state: {}, opened: () => toGame },
+    { what: 'an online deal', state: { gameMode: GameMode.none, isRemote: true }, opened: () => toRemoteDeal },
+  ])('$what pressed while the screen built ahead is still being shown waits for it, then opens; never when it is dropped', async ({ state, opened }) => {
+    const stack = TavrinRouter.navigator;
+    TavrinRouter.pop();
+    const press = () => {
+      const ahead = stack.prepare(() => null, { kind: 'page', name: 'create-game' })!;
+      const settings = new GameSettingsModel(new MemoryPreferences({}));
+      const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
+      const delegate = new GameStarterDelegate({ state: new CreateGameState(fields), settings, locations: new FakeLocationsModel(locationRows('a', 3)), random: zeros, navigation: gameStartNavigation(ahead.id) });
+      return delegate.createGame();
+    };
+
+    const dropped = press();
+    await Promise.resolve();
+    stack.dropPrepared(stack.prepared!);
+    expect(await dropped).toBe(false);
+
+    const shown = press();
+    await Promise.resolve();
+    stack.pushPrepared();
+    expect(await shown).toBe(true);
+    expect([routes(), opened().mock.calls.length]).toEqual([state.isRemote ? ['main', 'remote-deal'] : ['main', 'game'], 1]);
   });
 
   it('without a timer the game has none and the report says so', async () => {

@@ -8,20 +8,16 @@ import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import type { LocalLocationsModel } from '@/domain/local-locations-model';
-import { defaultRandomProvider, shuffle, type RandomProvider, type RandomSource } from '@/domain/random/random-source';
+import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';
+import { drawDeal, type Deal as DomainDeal, type DealtLocation } from '@/domain/deal';
 import { tr } from '@/l10n/localization';
 import { logger } from '@/utils/logger';
 import type { GameInfo } from '@/domain/entity/game-info';
 import type { GamePlayer } from '@/domain/entity/game-player';
-import { GamePlayersGenerator } from '@/domain/entity/game-players-generator';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
-import type { UiLocation } from '@/ui/entity/ui-location';
-import { LocationsMapper } from '@/ui/mappers';
 import { gameStartNavigation, type GameStartNavigation } from './create-game-navigation';
-import { boundSpiesCount, targetPlayersCount, type CreateGameState } from './create-game-state';
+import { targetPlayersCount, type CreateGameState } from './create-game-state';
 
-/** The most wrong answers offered to a spy's guess; the right one comes on top. */
-const maxWrongGuesses = 15;
 const messageMs = 500;
 const darkNavy = '#000012';
 
@@ -46,14 +42,7 @@ interface StartOptions {
   readonly timerDuration: number;
 }
 
-/** The random choices of one start. */
-interface Deal {
-  readonly spiesCount: number;
-  readonly location: UiLocation;
-  readonly category: UiCategoryLocal;
-  readonly players: readonly GamePlayer[];
-  readonly quizLocations: string[];
-}
+type Deal = DomainDeal<UiCategoryLocal>;
 
 /**
  * A start drawn ahead of START (`dealAhead`) from one state of the screen, one read of the
@@ -100,7 +89,7 @@ export class GameStarterDelegate {
   readonly targetPlayersCount: number;
   readonly minPlayersCount: number;
   spiesCount = 0;
-  targetLocation: UiLocation | undefined;
+  targetLocation: DealtLocation | undefined;
   targetCategory: UiCategoryLocal | undefined;
   gamePlayers: readonly GamePlayer[] = [];
 
@@ -108,7 +97,6 @@ export class GameStarterDelegate {
   private readonly settings: GameSettingsModel;
   private readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   private readonly randomProvider: RandomProvider;
-  private readonly random: RandomSource;
   private readonly navigation: GameStartNavigation;
   private readonly ahead: DealtAhead | undefined;
 
@@ -118,7 +106,6 @@ export class GameStarterDelegate {
     this.settings = deps.settings;
     this.locations = deps.locations;
     this.randomProvider = deps.random;
-    this.random = this.randomProvider.create();
     this.navigation = deps.navigation;
     this.ahead = deps.ahead;
     this.targetPlayersCount = targetPlayersCount(state);
@@ -145,8 +132,9 @@ export class GameStarterDelegate {
    * when it refused the start (its message is showing). Rejects when the location query fails.
    * A deal drawn ahead (`dealAhead`) from this same state, rows and options is the one dealt.
    *
-   * WARNING: the location query is the only wait, and every read of the options store must come
-   * after it: the screen's state holder writes the options it shows right after calling this.
+   * WARNING: every read of the options store must come after the waits (the location query, the
+   * screen being shown): the screen's state holder writes the options it shows right after calling
+   * this.
    */
   async createGame(): Promise<boolean> {
     const { state } = this;
@@ -164,6 +152,9 @@ export class GameStarterDelegate {
       this.showNoLocationsMessage();
       return false;
     }
+    // A press can land while the screen built ahead is still being shown: the start waits for it
+    // rather than being dropped, and opens nothing once the screen is gone.
+    if (!(await this.navigation.whenShown())) return false;
     const options = this.readOptions();
     const ahead = this.ahead;
     const dealt = ahead !== undefined && ahead.state === state && sameRows(ahead.rows, rows) && sameOptions(ahead.options, options) ? ahead : undefined;
@@ -202,20 +193,22 @@ export class GameStarterDelegate {
     return firstValueFrom(this.locations.watchLocations(new Set(this.state.availableCategories.map((c) => c.id))));
   }
 
-  /** Every random choice of a start, in the order START has always made them. */
+  /** The deal of this start's state over these rows and options (see `drawDeal`). */
   private draw(rows: readonly DbLocation[], options: StartOptions): Deal {
     const { state } = this;
-    const spiesCount = this.settleSpiesCount();
-    const location = LocationsMapper.localToUi(rows[this.random.nextInt(rows.length)]);
-    const category = state.availableCategories.find((c) => c.id === location.categoryId);
-    if (!category) throw new Error(`The drawn location ${location.id} belongs to no selected category`);
-    if (this.isOnlineDeal) return { spiesCount, location, category, players: [], quizLocations: [] };
-    // Copies: the state's lists and the query's rows are not ours to reorder.
-    const order = [...state.players];
-    if (options.isRandomPlayersOrder) shuffle(order, this.random);
-    const players = GamePlayersGenerator.generate(order, spiesCount, options.withHost, options.withRoles, location, state.gameMode === GameMode.spyTeam, this.randomProvider);
-    const quizLocations = this.buildQuizLocations(rows, options.showCategory, location.name, category.id);
-    return { spiesCount, location, category, players, quizLocations };
+    return drawDeal(
+      {
+        gameMode: state.gameMode,
+        spiesCount: state.spiesCount,
+        players: state.players,
+        playersCount: this.targetPlayersCount,
+        isOnline: this.isOnlineDeal,
+        categories: state.availableCategories,
+        locations: rows,
+        options,
+      },
+      this.randomProvider,
+    );
   }
 
   private takeDeal(deal: Deal): void {
@@ -242,20 +235,6 @@ export class GameStarterDelegate {
     return this.state.gameMode === GameMode.none && this.state.isRemote;
   }
 
-  /**
-   * "Spy Chaos" draws among 1 .. the mode's most spies, and everybody; every other mode takes the
-   * chosen count, bounded for the players of this start so a table that shrank since it was chosen
-   * never gets more spies than it allows.
-   */
-  private settleSpiesCount(): number {
-    const { gameMode, spiesCount } = this.state;
-    const n = this.targetPlayersCount;
-    if (gameMode !== GameMode.randomSpies) return boundSpiesCount(gameMode, spiesCount, n);
-    const most = GameModeExt.getMaxSpiesCount(GameMode.randomSpies, n);
-    const candidates = [...Array.from({ length: Math.max(0, most) }, (_, i) => i + 1), n];
-    return shuffle(candidates, this.random)[0];
-  }
-
   private readOptions(): StartOptions {
     const s = this.settings;
     return {
@@ -266,24 +245,6 @@ export class GameStarterDelegate {
       showCategory: s.showCategory,
       timerDuration: s.timerDuration,
     };
-  }
-
-  /**
-   * Up to 15 other names from the drawn category (or from every selected one when the category is
-   * not shown), each name once and never the right one, then the right one, all shuffled.
-   */
-  private buildQuizLocations(rows: readonly DbLocation[], showCategory: boolean, right: string, categoryId: string): string[] {
-    const pool = new Set(showCategory ? [categoryId] : this.state.availableCategories.map((c) => c.id));
-    const seen = new Set([right]);
-    const names: string[] = [];
-    for (const row of shuffle([...rows], this.random)) {
-      if (names.length === maxWrongGuesses) break;
-      if (!pool.has(row.categoryId) || seen.has(row.name)) continue;
-      seen.add(row.name);
-      names.push(row.name);
-    }
-    names.push(right);
-    return shuffle(names, this.random);
   }
 
   /** No cards are dealt here: the server deals to every phone. */
