@@ -57,7 +57,7 @@ describe('CatalogueDownloads', () => {
     const screen = t.watch('cat');
     await t.settle();
     const download = t.downloads.download('cat');
-    expect(t.downloads.isDownloading('cat')).toBe(true);
+    expect(card.seen.at(-1)).toBe('downloading');
     t.answers[0].resolve(catalogueCategory('cat'));
     await expect(download).resolves.toBe(true);
     await t.settle();
@@ -90,7 +90,6 @@ describe('CatalogueDownloads', () => {
     const late = t.watch('cat');
     await t.settle();
     expect(late.seen).toEqual(['stored']);
-    expect(t.downloads.isDownloading('cat')).toBe(false);
   });
 
   it.each([

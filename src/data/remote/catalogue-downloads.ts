@@ -61,10 +61,6 @@ export class CatalogueDownloads {
     );
   }
 
-  isDownloading(categoryId: string): boolean {
-    return this.phases.has(categoryId);
-  }
-
   /**
    * Downloads and stores the category. Answers true once it is stored; false at once when it is
    * already downloading (whoever started that one hears how it ends). Rejects when the request or
