@@ -179,3 +179,34 @@ test('a server answering 500 shows the error page; retry after it recovers shows
   await notice.getByRole('button', { name: 'OK' }).tap();
   await expect(card(page, 'Night market').getByRole('button', { name: 'Download' })).toBeVisible();
 });
+
+test.describe('a server that takes requests and never answers', () => {
+  // A short limit keeps the tests fast; the app's own is 15 s.
+  test.beforeEach(({ context }) => applySettings(context, { gameServerUrl: server.url, makerApiUrl: server.makerUrl, requestTimeoutMs: 1_500 }));
+
+  test('the catalogue tab shows its error page once the limit is out, and Retry loads the cards', async ({ page }) => {
+    server.script.rest('/v1/api/tags', { hang: true, times: Infinity });
+    await openCatalogue(page);
+    const errorPage = screen(page).getByRole('alert');
+    await expect(errorPage).toContainText('An error occurred while loading', { timeout: 5_000 });
+    server.script.reset();
+    await errorPage.getByRole('button', { name: 'Retry' }).tap();
+    await expect(errorPage).toHaveCount(0);
+    await expect(card(page, 'Night market')).toBeVisible();
+  });
+
+  test('a held download returns to the cloud with a one-button notice, and a second tap downloads', async ({ page }) => {
+    await openCatalogue(page);
+    const held = card(page, 'Night market');
+    server.script.rest('/v1/api/category', { hang: true });
+    await held.getByRole('button', { name: 'Download' }).tap();
+    await expect(held.getByRole('progressbar', { name: 'Downloading' })).toBeVisible();
+    const notice = page.getByRole('dialog', { name: 'Error' });
+    await expect(notice).toContainText('An error occurred while loading', { timeout: 5_000 });
+    await expect(notice.getByRole('button')).toHaveText(['OK']);
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(notice).toHaveCount(0);
+    await held.getByRole('button', { name: 'Download' }).tap();
+    await expect(held.getByRole('button', { name: 'Delete' })).toBeVisible();
+  });
+});

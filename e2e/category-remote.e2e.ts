@@ -49,6 +49,30 @@ test.describe('a catalogue category', () => {
     await expect(createGameScreen(page).getByRole('button', { name: 'Orbital station', exact: true })).toBeVisible();
   });
 
+  test('opened while its card downloads, it follows the stored list: a spinner, then the bin, and one download only', async ({ page }) => {
+    let downloads = 0;
+    await page.route('**/v1/api/category?*forDownload=true*', async (route) => {
+      downloads++;
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.continue();
+    });
+    await openApp(page);
+    await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('[data-route="settings"]').getByRole('button', { name: 'CATEGORIES AND LOCATIONS' }).tap();
+    const categories = page.locator('[data-route="categories"]');
+    await categories.getByRole('tab', { name: 'THE INTERNET' }).tap();
+    await categories.getByRole('button', { name: 'WONDERS', exact: true }).tap();
+    const card = categories.getByRole('article', { name: 'Orbital station', exact: true });
+    await card.getByRole('button', { name: 'Download' }).tap();
+    await expect(card.getByRole('progressbar', { name: 'Downloading' })).toBeVisible();
+    await card.getByRole('button', { name: 'Orbital station', exact: true }).tap();
+    const screen = categoryScreen(page);
+    await expect(screen.getByRole('heading', { name: 'Orbital station', exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Download' })).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Delete', exact: true })).toBeVisible({ timeout: 10_000 });
+    expect(downloads).toBe(1);
+  });
+
   test('a hostile description runs nothing and shows as text', async ({ page }) => {
     await openCatalogueCategory(page, 'Curious notes');
     const screen = categoryScreen(page);
@@ -68,6 +92,8 @@ test.describe('a catalogue category', () => {
     await screen.getByRole('button', { name: 'Download' }).tap();
     const notice = page.getByRole('dialog', { name: 'Error' });
     await expect(notice).toContainText('An error occurred while loading');
+    // A notice has nothing to decide: one button.
+    await expect(notice.getByRole('button')).toHaveText(['OK']);
     await notice.getByRole('button', { name: 'OK' }).tap();
     await expect(screen.getByRole('button', { name: 'Download' })).toBeVisible();
     await expect(screen).toBeVisible();

@@ -122,6 +122,16 @@ describe('stand-in catalogue', () => {
     expect(late.map((t) => t.id)).toEqual(['uk-everyday', 'uk-travel']);
   });
 
+  it('holds a request scripted to hang unanswered, and answers the next one', async () => {
+    server.script.rest('/v1/api/tags', { hang: true });
+    const held = get('/v1/api/tags', { language: 'uk' }).then(() => 'answered');
+    const outcome = await Promise.race([held, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300))]);
+    expect(outcome).toBe('still waiting');
+    expect((await get('/v1/api/tags', { language: 'uk' })).status).toBe(200);
+    expect(server.records.requests.filter((r) => r.path === '/v1/api/tags').map((r) => r.status).slice(-2)).toEqual([0, 200]);
+    held.catch(() => undefined);
+  });
+
   it('has several tags in most languages and a language with none', async () => {
     const languages = await json<{ language: string }[]>('/v1/api/languages');
     const tagCounts: Record<string, number> = {};

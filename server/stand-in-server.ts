@@ -46,6 +46,8 @@ export interface RecordedFrame {
 
 /** A scripted REST answer in place of the real one; with no status, body or json, the real one, late. */
 export interface RestScript {
+  /** Takes the request and never answers it (the connection stays open until the server closes). */
+  hang?: boolean;
   status?: number;
   /** The body as raw text (may be malformed on purpose); `json` is written with JSON.stringify. */
   body?: string;
@@ -254,6 +256,10 @@ export async function startStandInServer(options: StandInServerOptions = {}): Pr
 
     const scripted = take(restScripts, path);
     const replaced = scripted && (scripted.status !== undefined || scripted.body !== undefined || scripted.json !== undefined);
+    if (scripted?.hang) {
+      log(`${entry.method} ${path} -> held, never answered`);
+      return;
+    }
     if (scripted) await wait(scripted.delayMs);
     if (replaced) {
       const body = scripted.body ?? (scripted.json === undefined ? '' : JSON.stringify(scripted.json));

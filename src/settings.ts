@@ -21,6 +21,11 @@ export interface Settings {
   privacyPolicyUrl: string;
   storeListingUrl: string;
   storeId: string;
+  /**
+   * How long one request to the game server or the maker's API may take, answer read to its end,
+   * before it fails as a lost connection would.
+   */
+  requestTimeoutMs: number;
   /** How long the online deal waits for the game server to answer a request before giving up. */
   dealAnswerTimeoutMs: number;
   /** Browser tests only: expose a few services on `window.__tavrinTest`. */
@@ -41,6 +46,7 @@ const defaults: Settings = {
   privacyPolicyUrl: 'https://tavrin.example/privacy',
   storeListingUrl: 'https://tavrin.example/store',
   storeId: 'tavrin.game',
+  requestTimeoutMs: 15_000,
   dealAnswerTimeoutMs: 15_000,
   testHooks: false,
 };

@@ -8,6 +8,7 @@ const plain = () => import('@/ui/dialogs/show-dialogs');
 
 export const dialogTable: DialogTable = {
   confirm: (title, message) => openWithLoadRetry(async () => (await plain()).showConfirmDialog(title, message)),
+  notice: async (title, text) => void (await openWithLoadRetry(async () => (await plain()).showNoticeDialog(title, text))),
   hint: async (text) => void (await openWithLoadRetry(async () => (await plain()).showHintDialog(text))),
   pickTimerDuration: (initialDurationMs) => void openWithLoadRetry(async () => (await plain()).showPickTimerDurationDialog(initialDurationMs)),
   inputCode: () => openWithLoadRetry(async () => (await plain()).showInputCodeDialog()),

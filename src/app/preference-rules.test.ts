@@ -40,6 +40,8 @@ describe('stored values are read only within their rules, otherwise as their def
     ['a hint counter below zero', { 'hint-count-vote': -1 }, int('hint-count-vote'), undefined],
     ['a hint counter', { 'hint-count-vote': 2 }, int('hint-count-vote'), 2],
     ['a configuration time', { remote_config_time: 1_700_000_000_000 }, int('remote_config_time'), 1_700_000_000_000],
+    ['a configuration time a day ahead of the clock', { remote_config_time: Date.now() + 86_400_000 }, int('remote_config_time'), undefined],
+    ['a configuration time far in the future', { remote_config_time: Number.MAX_SAFE_INTEGER }, int('remote_config_time'), undefined],
     ['a cached configuration of a megabyte', { remote_config: 'y'.repeat(1 << 20) }, text('remote_config'), undefined],
     ['an unruled whole number', { some_counter: 4 }, int('some_counter'), 4],
     ['an unruled fraction', { some_counter: 0.5 }, int('some_counter'), undefined],

@@ -1,11 +1,22 @@
 // Locations and their roles for the start procedure, the category screen and the roles dialog.
 import type { Observable } from 'rxjs';
+import { v1 as timeBasedUuid } from 'uuid';
 import type { LocationsDao } from '@/data/local/dao/locations-dao';
 import { InvalidDataError } from '@/domain/invalid-data-error';
 import type { DbLocation } from '@/data/local/tables/locations';
 
 export class LocalLocationsModel {
-  constructor(private readonly dao: LocationsDao) {}
+  constructor(
+    private readonly dao: LocationsDao,
+    private readonly newId: () => string = timeBasedUuid,
+  ) {}
+
+  /** Stores a new location of the user's own (enabled, no roles) and answers its id once stored. */
+  async addLocation(categoryId: string, name: string): Promise<string> {
+    const id = this.newId();
+    await this.dao.addLocations([{ id, name, categoryId, roles: new Set(), isEnabled: true }]);
+    return id;
+  }
 
   addLocations(locations: readonly DbLocation[]): Promise<void> {
     return this.dao.addLocations(locations);

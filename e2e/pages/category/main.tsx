@@ -5,6 +5,7 @@ import '@/app/theme.css';
 import { getIt } from '@/state/get-it';
 import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
 import type { ApiService } from '@/data/remote/api-service';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { LikesModel } from '@/domain/likes-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
@@ -28,7 +29,9 @@ const categories = new LocalCategoriesModel(db.categoriesDao);
 getIt.registerSingleton(LocalCategoriesModel, categories);
 getIt.registerSingleton(LocalLocationsModel, new LocalLocationsModel(db.locationsDao));
 const noServer = { getCategory: () => Promise.reject(new Error('offline')), likeCategory: async () => {}, dislikeCategory: async () => {} };
-getIt.registerSingleton(RemoteCategoriesModel, new RemoteCategoriesModel(noServer as unknown as ApiService));
+const catalogue = new RemoteCategoriesModel(noServer as unknown as ApiService);
+getIt.registerSingleton(RemoteCategoriesModel, catalogue);
+getIt.registerSingleton(CatalogueDownloads, new CatalogueDownloads(catalogue, categories));
 getIt.registerSingleton(LikesModel, new LikesModel(noServer, db.likesStatusesDao));
 getIt.registerSingleton(ReviewManager, { requestReviewIfNeeded: async () => false } as unknown as ReviewManager);
 

@@ -198,6 +198,38 @@ describe('DealService stream failures', () => {
     expect(a.errored).toBeUndefined();
   });
 
+  it('drops a frame above 64 KiB as one unreadable frame, whatever it holds', async () => {
+    /** A real "player-connected" frame padded to exactly `bytes` bytes with `letter`. */
+    const padded = (bytes: number, letter: string) => {
+      const bare = '{"action":"player-connected","connectedCount":2,"pad":""}';
+      const letterBytes = new TextEncoder().encode(letter).length;
+      const pad = letter.repeat(Math.floor((bytes - bare.length) / letterBytes));
+      const frame = bare.replace('"pad":""', `"pad":"${'x'.repeat(bytes - bare.length - pad.length * letterBytes)}${pad}"`);
+      expect(new TextEncoder().encode(frame).length).toBe(bytes);
+      return frame;
+    };
+    const a = listen();
+    a.service.connectToTheGame('0000');
+    await vi.waitFor(() => expect(a.of(GameNotFoundAction)).toHaveLength(1));
+    server.script.sendRaw(padded(64 * 1024, 'x'));
+    server.script.sendRaw(padded(64 * 1024 + 1, 'x'));
+    // Fewer letters than the bound, more bytes: two bytes each.
+    server.script.sendRaw(padded(64 * 1024 + 2, 'ж'));
+    server.script.sendRaw(padded(4 * 1024 * 1024, 'x'));
+    server.script.sendRaw('{"action":"player-connected","connectedCount":3}');
+    await vi.waitFor(() => expect(a.of(PlayerConnectedResponseAction)).toHaveLength(2));
+    expect(a.events.map((e) => (e instanceof DealStreamError ? e.reason : e.constructor.name))).toEqual([
+      'GameNotFoundAction',
+      'PlayerConnectedResponseAction',
+      'frame',
+      'frame',
+      'frame',
+      'PlayerConnectedResponseAction',
+    ]);
+    expect(a.of(DealStreamError).map((e) => e.message)).toEqual(Array(3).fill('the game server sent a frame larger than 65536 bytes'));
+    expect(a.completed).toBe(false);
+  });
+
   it('reports a lost connection once, then ends, and drops later requests', async () => {
     const a = listen();
     a.service.connectToTheGame('0000');

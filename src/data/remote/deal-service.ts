@@ -1,6 +1,6 @@
 import { Observable, type Subscriber } from 'rxjs';
 import { browserSocket } from '@/platform/socket/browser-socket';
-import { SOCKET_OPEN, type SocketConstructor, type SocketLike } from '@/platform/socket/types';
+import { MAX_FRAME_BYTES, SOCKET_OPEN, utf8BytesOver, type SocketConstructor, type SocketLike } from '@/platform/socket/types';
 import { logger } from '@/utils/logger';
 import { remoteAddresses } from './addresses';
 import type { RemoteDealGameParams } from './entity/deal/game-params';
@@ -144,6 +144,10 @@ export class DealService {
   private receive(data: unknown): void {
     if (typeof data !== 'string') {
       this.emit(new DealStreamError('frame', 'the game server sent a frame that is not text'));
+      return;
+    }
+    if (utf8BytesOver(data, MAX_FRAME_BYTES)) {
+      this.emit(new DealStreamError('frame', `the game server sent a frame larger than ${MAX_FRAME_BYTES} bytes`));
       return;
     }
     let json: unknown;

@@ -2,10 +2,12 @@
 // a lazy singleton over the one HTTP client, so nothing is built before it is first looked up.
 import type { GetIt } from '@/state/get-it';
 import { LikesModel } from '@/domain/likes-model';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
 import { ApiService } from './api-service';
 import { BannersModel } from './banners-model';
+import { CatalogueDownloads } from './catalogue-downloads';
 import { LanguagesModel } from './languages-model';
 import { MakerApiService } from './maker-api-service';
 import { RemoteCategoriesModel } from './remote-categories-model';
@@ -17,6 +19,7 @@ export function registerRemote(getIt: GetIt): void {
   getIt.registerLazySingleton(BannersModel, () => new BannersModel(getIt.get(MakerApiService)));
   getIt.registerLazySingleton(LikesModel, () => new LikesModel(getIt.get(ApiService), getIt.get(LikesStatusesDao)));
   getIt.registerLazySingleton(RemoteCategoriesModel, () => new RemoteCategoriesModel(getIt.get(ApiService)));
+  getIt.registerLazySingleton(CatalogueDownloads, () => new CatalogueDownloads(getIt.get(RemoteCategoriesModel), getIt.get(LocalCategoriesModel)));
   getIt.registerLazySingleton(TagsModel, () => new TagsModel(getIt.get(ApiService)));
   getIt.registerLazySingleton(LanguagesModel, () => new LanguagesModel(getIt.get(ApiService)));
 }

@@ -1,3 +1,4 @@
+import { settings } from '@/settings';
 import { HttpError, type HttpClient, type HttpRequest, type HttpResponse, type QueryValue } from './types';
 
 /** Runs before a request is sent; may change it (add query parameters). */
@@ -20,6 +21,8 @@ export function buildUrl(request: HttpRequest): string {
 /**
  * A small fetch-based client: GET with query parameters, hooks in order, non-2xx fails. The
  * request an error carries has its secret parameters removed, so no log of the error can show them.
+ * Every request is bounded in time, from sending to the last byte of its body: a server that takes
+ * the request and never answers fails it as a lost connection would (no status).
  */
 export class FetchHttpClient implements HttpClient {
   private readonly hooks: HttpHooks[] = [];
@@ -28,6 +31,8 @@ export class FetchHttpClient implements HttpClient {
     private readonly fetchFn: FetchLike = (input, init) => globalThis.fetch(input, init),
     private readonly secretParameters: readonly string[] = ['key'],
     private readonly bodyLimit: number = maxBodyBytes,
+    /** The limit in milliseconds; by default the settings' `requestTimeoutMs` as of each request. */
+    private readonly timeoutMs?: number,
   ) {}
 
   private redacted(request: HttpRequest): HttpRequest {
@@ -46,13 +51,21 @@ export class FetchHttpClient implements HttpClient {
     }
     try {
       for (const hook of this.hooks) await hook.onRequest?.(request);
+      const limitMs = this.timeoutMs ?? settings().requestTimeoutMs;
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), limitMs);
       let response: Response;
+      let text: string;
       try {
-        response = await this.fetchFn(buildUrl(request), { method: 'GET', headers: { Accept: 'application/json' } });
+        response = await this.fetchFn(buildUrl(request), { method: 'GET', headers: { Accept: 'application/json' }, signal: abort.signal });
+        text = await readCapped(response, this.bodyLimit, request);
       } catch (cause) {
-        throw new HttpError(`network error: ${cause instanceof Error ? cause.message : String(cause)}`, undefined, request);
+        if (cause instanceof HttpError) throw cause;
+        const reason = abort.signal.aborted ? `no answer within ${limitMs} ms` : cause instanceof Error ? cause.message : String(cause);
+        throw new HttpError(`network error: ${reason}`, undefined, request);
+      } finally {
+        clearTimeout(timer);
       }
-      const text = await readCapped(response, this.bodyLimit, request);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`status ${response.status}`, response.status, request);
       }

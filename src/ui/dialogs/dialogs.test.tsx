@@ -9,7 +9,7 @@ import { renderNavigator } from '@/test/dialog-harness';
 import { Language } from '@/utils/data';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BaseDialog } from './base-dialog';
-import { ContextExt, showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
+import { ContextExt, showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showNoticeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
 
 afterEach(() => {
   cleanup();
@@ -53,6 +53,22 @@ describe('ConfirmDialog', () => {
     });
     await expect(answer).resolves.toBe(true);
     expect(nav.stack.live.map((r) => r.name)).toEqual(['home', 'screen']);
+  });
+});
+
+describe('NoticeDialog', () => {
+  it.each([
+    ['its one button', () => press('OK')],
+    ['a barrier tap', barrier],
+    ['the back button', () => act(() => TavrinRouter.maybePop())],
+  ])('has nothing to decide: %s closes it', async (_, action) => {
+    const nav = renderNavigator();
+    const { answer } = await nav.open(() => showNoticeDialog('Error', 'An error occurred while loading'));
+    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(dialog().textContent).toContain('An error occurred while loading');
+    await action();
+    await expect(answer).resolves.toBeUndefined();
+    expect(nav.openDialogs()).toEqual([]);
   });
 });
 

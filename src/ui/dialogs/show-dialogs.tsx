@@ -6,6 +6,7 @@ import { tr } from '@/l10n/localization';
 import { ActionsDialog } from './actions-dialog';
 import { ConfirmDialog } from './confirm-dialog';
 import { HintDialog } from './hint-dialog';
+import { NoticeDialog } from './notice-dialog';
 import { SelectLanguageDialog } from './select-language-dialog';
 import { SimpleInputDialog, type SimpleInputDialogProps } from './simple-input-dialog';
 import { TimerPickerDialog } from './timer-picker-dialog';
@@ -37,6 +38,11 @@ export function showSelectLanguageDialog(languages: readonly Language[]): Promis
 /** The timer picker writes the chosen length into the game options itself; nobody waits for it. */
 export function showPickTimerDurationDialog(duration: number): void {
   void TavrinRouter.showDialog<void>('timer-picker-dialog', <TimerPickerDialog duration={duration} />);
+}
+
+/** A notice with one OK; completes when it has been closed, by OK, a tap outside or the back button. */
+export async function showNoticeDialog(title: string, text: string): Promise<void> {
+  await TavrinRouter.showDialog<void>('notice-dialog', <NoticeDialog title={title} text={text} />);
 }
 
 /** Completes when the hint has been closed. */

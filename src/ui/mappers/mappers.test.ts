@@ -20,19 +20,6 @@ const storedLocation: DbLocation = { id: 'l1', name: 'Attic', categoryId: 'c1', 
 
 const cases: { name: string; map: () => unknown; expected: unknown }[] = [
   {
-    name: 'a catalogue category becomes a selected, dark navy, downloaded row',
-    map: () => CategoriesMapper.remoteToLocal(remote),
-    expected: { id: 'A', title: 'Harbour', description: '<b>b</b>', backgroundImageUrl: 'http://x/a.png', color: DARK_NAVY, isSelected: true, isAddedByUser: false, language: 'uk' },
-  },
-  {
-    name: 'server locations are stored under the given category, enabled, with an empty role set when they have none',
-    map: () => LocationsMapper.remotesToLocal('A', [elsewhere, withRoles]),
-    expected: [
-      { id: '42', name: 'Pier', categoryId: 'A', roles: new Set(), isEnabled: true },
-      { id: '7', name: 'Dock', categoryId: 'A', roles: new Set(['Crane operator', 'Guard']), isEnabled: true },
-    ],
-  },
-  {
     name: 'server locations shown keep the category the server names',
     map: () => LocationsMapper.remotesToUi([elsewhere]),
     expected: [new UiLocation({ id: '42', name: 'Pier', categoryId: 'B', roles: new Set() })],
@@ -75,9 +62,8 @@ describe('mappers', () => {
     expect(map()).toStrictEqual(expected);
   });
 
-  it('shares a stored role set with its view, and never the server\'s set with a row or view', () => {
+  it('shares a stored role set with its view, and never the server\'s set with a view', () => {
     expect(LocationsMapper.localToUi(storedLocation).roles).toBe(storedLocation.roles);
-    expect(LocationsMapper.remoteToLocal('A', withRoles).roles).not.toBe(withRoles.roles);
     expect(LocationsMapper.remoteToUi(withRoles).roles).not.toBe(withRoles.roles);
   });
 });

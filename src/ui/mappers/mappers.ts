@@ -1,14 +1,14 @@
-// Conversions between database rows, server entities and view entities. Every call builds new
+// Conversions of database rows and server entities into view entities. Every call builds new
 // lists and sets, except a stored location's role set, which its view shares read-only.
 import type { DbCategory } from '@/data/local/tables/categories';
 import type { DbLocation } from '@/data/local/tables/locations';
 import type { DbPlayer } from '@/data/local/tables/players';
+import type { CatalogueMark } from '@/data/remote/catalogue-downloads';
 import type { RemoteCategory } from '@/data/remote/entity/remote-category';
 import type { RemoteLocation } from '@/data/remote/entity/remote-location';
-import { categoryRow, locationRow, locationRows } from '@/data/local/remote-rows';
 import { CategoryBackground, DARK_NAVY, colorFromStored } from '@/ui/entity/category-background';
 import { LikeStatus } from '@/ui/entity/like-status';
-import type { LoadingState } from '@/ui/entity/loading-state';
+import { LoadingState } from '@/ui/entity/loading-state';
 import { UiCategoryLocal, UiCategoryRemote } from '@/ui/entity/ui-category';
 import { UiLocation } from '@/ui/entity/ui-location';
 import { UiPlayer } from '@/ui/entity/ui-player';
@@ -20,11 +20,19 @@ export function likeStatusFromVote(vote: boolean | null | undefined): LikeStatus
   return LikeStatus.UNKNOWN;
 }
 
-export const LocationsMapper = {
-  /** Stored under the given category, whatever category the server names. */
-  remoteToLocal: locationRow,
-  remotesToLocal: locationRows,
+/** A catalogue category's mark as its card and its screen show it. */
+export function loadingStateOfMark(mark: CatalogueMark): LoadingState {
+  switch (mark) {
+    case 'stored':
+      return LoadingState.loaded;
+    case 'downloading':
+      return LoadingState.loading;
+    case 'absent':
+      return LoadingState.notLoaded;
+  }
+}
 
+export const LocationsMapper = {
   localToUi(row: DbLocation): UiLocation {
     return new UiLocation({ id: row.id, name: row.name, categoryId: row.categoryId, roles: row.roles });
   },
@@ -48,8 +56,6 @@ export const LocationsMapper = {
 } as const;
 
 export const CategoriesMapper = {
-  remoteToLocal: categoryRow,
-
   localToUi(row: DbCategory, locations: readonly DbLocation[], vote?: boolean | null): UiCategoryLocal {
     return new UiCategoryLocal({
       id: row.id,

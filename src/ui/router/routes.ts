@@ -56,6 +56,8 @@ export type ScreenPrefetch = { readonly [N in RouteName]?: () => Promise<boolean
 export interface DialogTable {
   /** true for OK, false for cancel, undefined when dismissed by the barrier. */
   confirm(title: string, message: string): Promise<boolean | undefined>;
+  /** A notice with one button; completes when it has been closed, however that happens. */
+  notice(title: string, text: string): Promise<void>;
   /** Completes when the hint has been closed. */
   hint(text: string): Promise<void>;
   /** The picker writes the chosen duration itself; nobody waits for it. */

@@ -99,6 +99,11 @@ export class TavrinRouter {
     return routeHost.dialogs.confirm(title, message);
   }
 
+  /** A notice with one button; completes when it has been closed, however that happens. */
+  static toNoticeDialog(title: string, text: string): Promise<void> {
+    return routeHost.dialogs.notice(title, text);
+  }
+
   /** Completes when the hint has been closed. */
   static toHintDialog(text: string): Promise<void> {
     return routeHost.dialogs.hint(text);

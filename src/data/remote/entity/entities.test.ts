@@ -117,6 +117,19 @@ describe.each(readers.filter((r) => r.optional.length > 0))('$name optional keys
 });
 
 describe('reader details', () => {
+  it.each([
+    ['https://pictures.example/square.png', 'https://pictures.example/square.png'],
+    [' http://x/p.png ', 'http://x/p.png'],
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+    ['/pictures/relative.png', null],
+    ['', null],
+  ])('keeps a category picture %j only as an http(s) address: %j', (background, kept) => {
+    const json = { id: 'c1', name: 'Town', likesCount: 3, dislikesCount: 0, language: 'en', background };
+    expect(RemoteCategory.fromJson(json).background).toBe(kept);
+  });
+
   it('keeps roles in first-seen order without repeats', () => {
     expect([...RemoteLocation.fromJson({ ...location, roles: ['a', 'b', 'a'] }).roles!]).toEqual(['a', 'b']);
     expect(RemoteLocation.fromJson({ ...location, roles: [] }).roles!.size).toBe(0);

@@ -52,6 +52,21 @@ export function optionalString(json: JsonObject, key: string): string | null {
   return value;
 }
 
+/**
+ * An optional address kept only when it is an absolute http(s) one: any other (a script, a data or
+ * file address, no address at all) reads as none, so it is never loaded. It does not fail the read.
+ */
+export function optionalWebAddress(json: JsonObject, key: string): string | null {
+  const value = optionalString(json, key);
+  if (value === null) return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
 export function requiredInt(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong(key, 'an integer', value);

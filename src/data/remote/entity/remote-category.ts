@@ -1,4 +1,4 @@
-import { asObject, optionalArray, optionalString, requiredInt, requiredString } from './json';
+import { asObject, optionalArray, optionalString, optionalWebAddress, requiredInt, requiredString } from './json';
 import { RemoteLocation } from './remote-location';
 
 /** A catalogue category; the built-in sets written at first start use the same format. */
@@ -8,7 +8,7 @@ export class RemoteCategory {
   readonly likesCount: number;
   readonly dislikesCount: number;
   readonly language: string;
-  /** URL of the card picture. */
+  /** URL of the card picture; read from the server only when it is http(s). */
   readonly background: string | null;
   readonly locations: readonly RemoteLocation[] | null;
   /** May hold inline HTML; render it only through the allow-list renderer. */
@@ -42,7 +42,7 @@ export class RemoteCategory {
       likesCount: requiredInt(json, 'likesCount'),
       dislikesCount: requiredInt(json, 'dislikesCount'),
       language: requiredString(json, 'language'),
-      background: optionalString(json, 'background'),
+      background: optionalWebAddress(json, 'background'),
       locations: optionalArray(json, 'locations')?.map((item) => RemoteLocation.fromJson(item)) ?? null,
       description: optionalString(json, 'description'),
     });

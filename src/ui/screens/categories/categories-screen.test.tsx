@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/state/get-it';
 import type { MakerApiService } from '@/data/remote/maker-api-service';
 import { BannersModel } from '@/data/remote/banners-model';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import { LanguagesModel } from '@/data/remote/languages-model';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { TagsModel } from '@/data/remote/tags-model';
@@ -23,7 +24,9 @@ beforeEach(async () => {
   getIt.registerSingleton(BannersModel, new BannersModel({} as MakerApiService));
   // The catalogue's server never answers here: its tab stays in its loading look.
   const silent = () => new Promise<never>(() => {});
-  getIt.registerSingleton(RemoteCategoriesModel, { getCategories: silent, getCategory: silent } as unknown as RemoteCategoriesModel);
+  const catalogue = { getCategories: silent, getCategory: silent } as unknown as RemoteCategoriesModel;
+  getIt.registerSingleton(RemoteCategoriesModel, catalogue);
+  getIt.registerSingleton(CatalogueDownloads, new CatalogueDownloads(catalogue, model));
   getIt.registerSingleton(TagsModel, { getTags: silent } as unknown as TagsModel);
   getIt.registerSingleton(LanguagesModel, { getLanguages: silent } as unknown as LanguagesModel);
   registerLanguageFactory(getIt);

@@ -11,7 +11,7 @@ export interface CategoryNavigation {
   /** The back arrow: as the back gesture, so a selection is cleared first. */
   goBack(): void;
   /** Shows a notice and completes when it is closed, however that happens. */
-  showNotice(title: string, text: string): Promise<unknown>;
+  showNotice(title: string, text: string): Promise<void>;
   /** true only when the user confirmed. */
   confirmDelete(text: string): Promise<boolean | undefined>;
   /** The index of the chosen action, or undefined when dismissed. */
@@ -29,7 +29,7 @@ export function categoryNavigation(routeId: number): CategoryNavigation {
   return {
     closeScreen: () => void TavrinRouter.removeRoute(routeId),
     goBack: () => void TavrinRouter.maybePop(),
-    showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
+    showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
     confirmDelete: (text) => ContextExt.showConfirmDialog({ title: tr('delete'), text }),
     askLocationAction: (title, actions) => showActionsDialog(title, actions),
     askText: (title, label, initialValue) => showSimpleInputDialog({ title, label, initialValue }),

@@ -1,7 +1,9 @@
-import { filter, firstValueFrom } from 'rxjs';
-import { validate as isUuid, version as uuidVersion, v1 as timeBasedUuid } from 'uuid';
+import { Subject, filter, firstValueFrom } from 'rxjs';
+import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { DbLocation } from '@/data/local/tables/locations';
 import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import { RemoteCategory } from '@/data/remote/entity/remote-category';
 import { RemoteLocation } from '@/data/remote/entity/remote-location';
 import { LikesModel } from '@/domain/likes-model';
@@ -11,7 +13,7 @@ import { LikeStatus } from '@/ui/entity/like-status';
 import { LoadingState } from '@/ui/entity/loading-state';
 import { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { category, location, newTestDatabase } from '@/test/test-database';
-import { CategoryScreenCubit } from './category-screen-cubit';
+import { CategoryScreenCubit, type CategoryScreenDeps } from './category-screen-cubit';
 import type { CategoryNavigation } from './category-navigation';
 import type { CategoryScreenState } from './category-screen-state';
 
@@ -107,7 +109,8 @@ interface Setup {
   ads: string[];
   reviews: { asked: number; answer: boolean };
   added: string[];
-  open(categoryId: string, isRemote: boolean): CategoryScreenCubit;
+  downloads: CatalogueDownloads;
+  open(categoryId: string, isRemote: boolean, overrides?: Partial<CategoryScreenDeps>): CategoryScreenCubit;
 }
 
 const open: CategoryScreenCubit[] = [];
@@ -120,6 +123,7 @@ async function setUp(): Promise<Setup> {
   const categories = new LocalCategoriesModel(db.categoriesDao);
   const locations = new LocalLocationsModel(db.locationsDao);
   const catalogue = new FakeCatalogue();
+  const downloads = new CatalogueDownloads(catalogue, categories);
   const navigation = new FakeNavigation();
   const votes: string[] = [];
   const ads: string[] = [];
@@ -144,12 +148,14 @@ async function setUp(): Promise<Setup> {
     ads,
     reviews,
     added,
-    open(categoryId, isRemote) {
+    downloads,
+    open(categoryId, isRemote, overrides = {}) {
       const cubit = new CategoryScreenCubit({
         args: { categoryId, isRemote },
         categories,
         locations,
         remote: catalogue,
+        downloads,
         likes,
         requestReview: () => {
           reviews.asked++;
@@ -157,8 +163,8 @@ async function setUp(): Promise<Setup> {
         },
         showInterstitialAd: (placement) => (ads.push(placement), Promise.resolve()),
         locationAdded: (title, name) => added.push(`${title}/${name}`),
-        newLocationId: () => timeBasedUuid(),
         navigation,
+        ...overrides,
       });
       open.push(cubit);
       cubit.start();
@@ -196,7 +202,9 @@ describe('CategoryScreenCubit with a stored category', () => {
     expect(names(first)).toEqual(['Place a', 'Place b', 'Place c']);
 
     await cubit.addLocation('Harbour');
-    const added = cubit.state.category!.locations.at(-1)!;
+    // Shown as the live list brings it: the screen patches nothing by hand.
+    const { category: withNew } = await stateWhere(cubit, (st) => st.category!.locations.length === 4);
+    const added = withNew!.locations.at(-1)!;
     expect(added.name).toBe('Harbour');
     expect(isUuid(added.id) && uuidVersion(added.id)).toBe(1);
     expect(s.added).toEqual(['Base/Harbour']);
@@ -269,6 +277,32 @@ describe('CategoryScreenCubit with a stored category', () => {
       expect(cubit.state.selectedLocations.size).toBe(0);
       expect(names(cubit.state)).toEqual(stored);
     }
+  });
+
+  it('shows only what the live list brings: its writes show once the list has them', async () => {
+    const s = await setUp();
+    const live = new Subject<DbLocation[]>();
+    const writes: string[] = [];
+    const cubit = s.open('base', false, {
+      locations: {
+        watchLocations: () => live,
+        addLocation: (categoryId, name) => (writes.push(`add ${name} to ${categoryId}`), Promise.resolve('n1')),
+        rename: (id, name) => (writes.push(`rename ${id} ${name}`), Promise.resolve(1)),
+        removeLocations: (ids) => (writes.push(`remove ${ids.join()}`), Promise.resolve(ids.length)),
+      },
+    });
+    await settle(s);
+    live.next([location('a', 'base'), location('b', 'base')]);
+    await loaded(cubit);
+    await cubit.addLocation('Harbour');
+    await cubit.renameLocation('a', 'Attic');
+    cubit.selectLocation('b');
+    await cubit.mainActionTapped();
+    expect(writes).toEqual(['add Harbour to base', 'rename a Attic', 'remove b']);
+    expect(names(cubit.state)).toEqual(['Place a', 'Place b']);
+    expect(cubit.state.selectedLocations.size).toBe(0);
+    live.next([{ ...location('a', 'base'), name: 'Attic' }, { ...location('n1', 'base'), name: 'Harbour' }]);
+    expect(names(cubit.state)).toEqual(['Attic', 'Harbour']);
   });
 
   it('keeps a vote made on the screen when the locations change afterwards', async () => {
@@ -351,6 +385,28 @@ describe('CategoryScreenCubit with a catalogue category', () => {
     expect([stored.name, [...stored.roles]]).toEqual(['Dock', ['Sailor', 'Guard']]);
     expect(s.ads).toEqual(ads);
     expect(s.reviews.asked).toBe(1);
+  });
+
+  it('follows the stored list: a download started elsewhere spins here, then shows the bin, with no second request', async () => {
+    const s = await setUp();
+    s.catalogue.categories.set('cat', remoteCategory('cat', [{ id: 11, name: 'Dock' }]));
+    const held = deferred<RemoteCategory>();
+    s.catalogue.nextDownload = held.promise;
+    // The catalogue tab's card started it before the screen opened.
+    const elsewhere = s.downloads.download('cat');
+    const cubit = s.open('cat', true);
+    await loaded(cubit);
+    expect(remoteLoadingState(cubit)).toBe(LoadingState.loading);
+    await cubit.mainActionTapped();
+    held.resolve(s.catalogue.categories.get('cat')!);
+    await expect(elsewhere).resolves.toBe(true);
+    await stateWhere(cubit, () => remoteLoadingState(cubit) === LoadingState.loaded);
+    expect(s.catalogue.calls.filter((c) => c.forDownload)).toHaveLength(1);
+    // Neither the ad nor the review: the download was not this screen's.
+    expect([s.ads, s.reviews.asked]).toEqual([[], 0]);
+
+    await s.categories.deleteCategory('cat');
+    await stateWhere(cubit, () => remoteLoadingState(cubit) === LoadingState.notLoaded);
   });
 
   it('downloads a category without locations as a stored category with none', async () => {

@@ -1,11 +1,12 @@
 // The category screen's state holder: one stored category (live) or one catalogue category
-// (fetched once), the selection of its locations, and every change the screen can make.
+// (fetched once, its downloaded mark live), the selection of its locations, and every change the
+// screen can make. What it shows of the stored rows comes only from their live queries.
 import type { Subscription } from 'rxjs';
-import { v1 as timeBasedUuid } from 'uuid';
 import { AdsService, type AdPlacement } from '@/ads/ads-service';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import type { DbLocation } from '@/data/local/tables/locations';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
+import type { RemoteCategory } from '@/data/remote/entity/remote-category';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { LikesModel } from '@/domain/likes-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
@@ -15,9 +16,9 @@ import { ReviewManager } from '@/review-manager';
 import { Cubit } from '@/state/cubit';
 import { LikeStatus } from '@/ui/entity/like-status';
 import { LoadingState } from '@/ui/entity/loading-state';
-import { UiCategoryLocal, type UiCategory, type UiCategoryChanges } from '@/ui/entity/ui-category';
+import { UiCategoryLocal, UiCategoryRemote, type UiCategory, type UiCategoryChanges } from '@/ui/entity/ui-category';
 import { UiLocation } from '@/ui/entity/ui-location';
-import { CategoriesMapper, LocationsMapper } from '@/ui/mappers/mappers';
+import { CategoriesMapper, LocationsMapper, loadingStateOfMark } from '@/ui/mappers/mappers';
 import type { CategoryScreenArgs } from '@/ui/router/route-args';
 import { logger, unawaited } from '@/utils/logger';
 import { categoryNavigation, type CategoryNavigation } from './category-navigation';
@@ -25,15 +26,15 @@ import { CategoryScreenState } from './category-screen-state';
 
 export interface CategoryScreenDeps {
   args: CategoryScreenArgs;
-  categories: Pick<LocalCategoriesModel, 'getCategory' | 'isCategoryExists' | 'saveCategoryWithLocations' | 'deleteCategory'>;
-  locations: Pick<LocalLocationsModel, 'watchLocations' | 'addLocations' | 'rename' | 'removeLocations'>;
+  categories: Pick<LocalCategoriesModel, 'getCategory' | 'deleteCategory'>;
+  locations: Pick<LocalLocationsModel, 'watchLocations' | 'addLocation' | 'rename' | 'removeLocations'>;
   remote: Pick<RemoteCategoriesModel, 'getCategory'>;
+  downloads: Pick<CatalogueDownloads, 'watchMarks' | 'download'>;
   likes: Pick<LikesModel, 'getLikeStatus' | 'setLikeStatus'>;
   /** true when a review was asked for. */
   requestReview(): Promise<boolean>;
   showInterstitialAd(placement: AdPlacement): Promise<void>;
   locationAdded(categoryTitle: string, locationName: string): void;
-  newLocationId(): string;
   navigation: CategoryNavigation;
 }
 
@@ -65,11 +66,11 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       categories: getIt.get(LocalCategoriesModel),
       locations: getIt.get(LocalLocationsModel),
       remote: getIt.get(RemoteCategoriesModel),
+      downloads: getIt.get(CatalogueDownloads),
       likes: getIt.get(LikesModel),
       requestReview: () => reviews.requestReviewIfNeeded(),
       showInterstitialAd: (placement) => AdsService.showInterstitialAd(placement),
       locationAdded: (title, name) => Analytics.locationAdded(title, name),
-      newLocationId: () => timeBasedUuid(),
       navigation: categoryNavigation(routeId),
     });
   }
@@ -125,17 +126,30 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
   }
 
   private async loadRemote(): Promise<void> {
-    const { categories, likes, remote } = this.deps;
-    let category;
+    const { downloads, likes, remote } = this.deps;
+    let fetched: RemoteCategory;
+    let vote: boolean | null;
     try {
-      const isStored = await categories.isCategoryExists(this.categoryId);
-      const [fetched, vote] = await Promise.all([remote.getCategory(this.categoryId, { forDownload: false }), likes.getLikeStatus(this.categoryId)]);
-      category = CategoriesMapper.remoteToUi(fetched, isStored ? LoadingState.loaded : LoadingState.notLoaded, vote);
+      [fetched, vote] = await Promise.all([remote.getCategory(this.categoryId, { forDownload: false }), likes.getLikeStatus(this.categoryId)]);
     } catch (error) {
       this.leaveWithNotice(error);
       return;
     }
-    this.emit(this.state.copyWith({ category }));
+    if (this.isClosed) return;
+    // Stored, downloading or absent follows every screen's downloads and removals; the fetched
+    // fields and the vote are read once, so later marks change only the mark.
+    this.subscription = downloads.watchMarks().subscribe({
+      next: (marks) => {
+        const loadingState = loadingStateOfMark(marks.of(this.categoryId));
+        const shown = this.state.category;
+        if (shown instanceof UiCategoryRemote && shown.loadingState === loadingState) return;
+        this.emit(this.state.copyWith({ category: shown ? shown.copyWith({ loadingState }) : CategoriesMapper.remoteToUi(fetched, loadingState, vote) }));
+      },
+      error: (error: unknown) => {
+        logger.warn('category screen: the live list of stored categories failed', error);
+        this.deps.navigation.closeScreen();
+      },
+    });
   }
 
   /** A category that cannot be shown: say so, then close this screen rather than spin forever. */
@@ -154,11 +168,6 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
     const category = this.state.category;
     if (!category) return;
     this.emit(this.state.copyWith({ category: category.copyWith(changes), selectedLocations }));
-  }
-
-  private changeLocations(update: (locations: readonly UiLocation[]) => readonly UiLocation[], selectedLocations?: ReadonlySet<string>): void {
-    const category = this.state.category;
-    if (category) this.change({ locations: update(category.locations) }, selectedLocations);
   }
 
   /** The back gesture: with a selection, it only clears the selection. */
@@ -180,18 +189,17 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
     this.emit(this.state.copyWith({ selectedLocations }));
   }
 
+  // The writes below change the stored rows only: the live list shows them.
+
   async addLocation(name: string): Promise<void> {
-    if (!(this.state.category instanceof UiCategoryLocal)) return;
-    const row: DbLocation = { id: this.deps.newLocationId(), name, categoryId: this.categoryId, roles: new Set(), isEnabled: true };
+    const category = this.state.category;
+    if (!(category instanceof UiCategoryLocal)) return;
     try {
-      await this.deps.locations.addLocations([row]);
+      await this.deps.locations.addLocation(this.categoryId, name);
     } catch (error) {
       logger.warn('category screen: adding a location failed', error);
       return;
     }
-    const category = this.state.category;
-    // The live list may have brought the new row already.
-    this.changeLocations((locations) => (locations.some((l) => l.id === row.id) ? locations : [...locations, LocationsMapper.localToUi(row)]));
     this.deps.locationAdded(category.title, name);
   }
 
@@ -200,9 +208,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       await this.deps.locations.rename(id, name);
     } catch (error) {
       logger.warn('category screen: renaming a location failed', error);
-      return;
     }
-    this.changeLocations((locations) => locations.map((l) => (l.id === id ? new UiLocation({ id: l.id, name, categoryId: l.categoryId, roles: l.roles }) : l)));
   }
 
   async deleteLocation(id: string): Promise<void> {
@@ -216,8 +222,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       logger.warn('category screen: deleting locations failed', error);
       return;
     }
-    const gone = new Set(ids);
-    this.changeLocations((locations) => locations.filter((l) => !gone.has(l.id)), new Set());
+    this.emit(this.state.copyWith({ selectedLocations: new Set() }));
   }
 
   /** The main button: delete (the category or the selection), download or remove the copy. */
@@ -238,19 +243,15 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
     else if (category.loadingState === LoadingState.loaded) unawaited(this.removeCopy(), 'removing the category');
   }
 
+  /** The spinner and the bin come with the download's mark; one already running is left alone. */
   private async download(): Promise<void> {
-    this.change({ loadingState: LoadingState.loading });
     try {
-      const fetched = await this.deps.remote.getCategory(this.categoryId, { forDownload: true });
-      // One transaction: a failure or a closed page never leaves a category without its locations.
-      await this.deps.categories.saveCategoryWithLocations(CategoriesMapper.remoteToLocal(fetched), LocationsMapper.remotesToLocal(fetched.id, fetched.locations ?? []));
+      if (!(await this.deps.downloads.download(this.categoryId))) return;
     } catch (error) {
       logger.warn('category screen: the download failed', error);
-      this.change({ loadingState: LoadingState.notLoaded });
       if (!this.isClosed) unawaited(this.deps.navigation.showNotice(tr('error'), tr('loadingError')), 'showing the download notice');
       return;
     }
-    this.change({ loadingState: LoadingState.loaded });
     let reviewAsked = false;
     try {
       reviewAsked = await this.deps.requestReview();
@@ -266,11 +267,9 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       await this.deps.categories.deleteCategory(this.categoryId);
     } catch (error) {
       logger.warn('category screen: removing the downloaded copy failed', error);
-      return;
     } finally {
       this.removing = false;
     }
-    this.change({ loadingState: LoadingState.notLoaded });
   }
 
   likeCategory(): Promise<void> {

@@ -3,6 +3,7 @@ import { RemoteCategory } from '@/data/remote/entity/remote-category';
 import { RemoteLanguage } from '@/data/remote/entity/remote-language';
 import { RemoteLocation } from '@/data/remote/entity/remote-location';
 import { Tag } from '@/data/remote/entity/tag';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { category as storedCategory, newTestDatabase } from '@/test/test-database';
 import { LoadingState } from '@/ui/entity/loading-state';
@@ -20,8 +21,9 @@ const tags: Record<string, Tag[]> = {
   de: [],
 };
 
+/** A catalogue category as the server's answer is read. */
 function remote(id: string, extra: Partial<ConstructorParameters<typeof RemoteCategory>[0]> = {}): RemoteCategory {
-  return new RemoteCategory({ id, name: `Set ${id}`, likesCount: 3, dislikesCount: 1, language: 'en', ...extra });
+  return RemoteCategory.fromJson(new RemoteCategory({ id, name: `Set ${id}`, likesCount: 3, dislikesCount: 1, language: 'en', ...extra }).toJson());
 }
 
 const lists: Record<string, RemoteCategory[]> = {
@@ -79,15 +81,18 @@ function setUp(options: { stored?: string[]; review?: boolean; confirm?: boolean
     },
   };
 
+  const catalogue = {
+    getCategories: (tagId: string, language: string) => serve(`categories ${tagId} ${language}`, () => lists[tagId] ?? []),
+    getCategory: (id: string, { forDownload = false } = {}) => serve(`category ${id}${forDownload ? ' for download' : ''}`, () => withLocations(id)),
+  };
+  const downloads = new CatalogueDownloads(catalogue, local);
   const make = () =>
     new RemoteCategoriesCubit({
       tags: { getTags: (language) => serve(`tags ${language}`, () => tags[language] ?? []) },
       languages: { getLanguages: () => serve('languages', () => ['en', 'uk', 'de'].map((code) => new RemoteLanguage({ language: code, name: code.toUpperCase(), image: '' }))) },
-      remoteCategories: {
-        getCategories: (tagId, language) => serve(`categories ${tagId} ${language}`, () => lists[tagId] ?? []),
-        getCategory: (id, { forDownload = false } = {}) => serve(`category ${id}${forDownload ? ' for download' : ''}`, () => withLocations(id)),
-      },
+      remoteCategories: catalogue,
       localCategories: local,
+      downloads,
       requestReviewIfNeeded: () => {
         events.push('review');
         return Promise.resolve(options.review ?? false);

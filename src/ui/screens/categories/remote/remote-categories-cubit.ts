@@ -1,11 +1,13 @@
 // The catalogue tab's holder. The cards of the selected tag come from one pipeline: each request
-// signal switches to a new server request, combined with the live list of stored categories so
-// that a download or removal made anywhere re-marks the cards without asking the server again.
-import { BehaviorSubject, EMPTY, Subject, Subscription, catchError, combineLatest, defer, from, map, switchMap, tap, type Observable } from 'rxjs';
+// signal switches to a new server request, combined with the live marks of the catalogue's
+// downloads so that a download or removal made anywhere re-marks the cards without asking the
+// server again.
+import { EMPTY, Subject, Subscription, catchError, combineLatest, defer, from, map, switchMap, tap, type Observable } from 'rxjs';
 import { AdsService, type AdPlacement } from '@/ads/ads-service';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import { RemoteCategory } from '@/data/remote/entity/remote-category';
+import { CatalogueDownloads, type CatalogueMarks } from '@/data/remote/catalogue-downloads';
+import type { RemoteCategory } from '@/data/remote/entity/remote-category';
 import type { Tag } from '@/data/remote/entity/tag';
 import { LanguagesModel } from '@/data/remote/languages-model';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
@@ -17,18 +19,18 @@ import { ReviewManager } from '@/review-manager';
 import { Cubit } from '@/state/cubit';
 import { LoadingState } from '@/ui/entity/loading-state';
 import type { UiCategoryRemote } from '@/ui/entity/ui-category';
-import { CategoriesMapper, LocationsMapper } from '@/ui/mappers/mappers';
-import { safeLinkHref } from '@/ui/rich-text/parse-rich-text';
+import { CategoriesMapper, loadingStateOfMark } from '@/ui/mappers/mappers';
 import { Data, Language } from '@/utils/data';
 import { logger } from '@/utils/logger';
 import { remoteCategoriesNavigation, type RemoteCategoriesNavigation } from './remote-categories-navigation';
 import { RemoteCategoriesState } from './remote-categories-state';
 
 export interface RemoteCategoriesDeps {
-  remoteCategories: Pick<RemoteCategoriesModel, 'getCategories' | 'getCategory'>;
+  remoteCategories: Pick<RemoteCategoriesModel, 'getCategories'>;
   tags: Pick<TagsModel, 'getTags'>;
   languages: Pick<LanguagesModel, 'getLanguages'>;
-  localCategories: Pick<LocalCategoriesModel, 'watchCategories' | 'saveCategoryWithLocations' | 'deleteCategory'>;
+  localCategories: Pick<LocalCategoriesModel, 'deleteCategory'>;
+  downloads: Pick<CatalogueDownloads, 'watchMarks' | 'download'>;
   /** true when a store review is being asked for instead of an ad. */
   requestReviewIfNeeded(): Promise<boolean>;
   showInterstitialAd(placement: AdPlacement): Promise<void>;
@@ -44,15 +46,6 @@ export interface RemoteCategoriesDeps {
 /** "stop" ends the running category request (and its live list) without starting another. */
 type CategoriesSignal = 'load' | 'stop';
 
-/** A download whose writes are done stays a spinner until the stored list shows its row. */
-type DownloadPhase = 'running' | 'written';
-
-/** The server's picture only when it is an http(s) address: anything else is never loaded. */
-function withWebPicture(category: RemoteCategory): RemoteCategory {
-  const background = category.background === null ? undefined : safeLinkHref(category.background);
-  return background === (category.background ?? undefined) ? category : new RemoteCategory({ ...category, background: background ?? null });
-}
-
 /** What a log line may hold of a failure: its message, never the request it carries. */
 function messageOf(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
@@ -61,10 +54,6 @@ function messageOf(error: unknown): unknown {
 export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   private readonly subscription = new Subscription();
   private readonly _categoriesUpdateSubject = new Subject<CategoriesSignal>();
-  private readonly downloads = new Map<string, DownloadPhase>();
-  private readonly downloadsChanged = new BehaviorSubject<void>(undefined);
-  /** Ids of the stored categories as the running pipeline last saw them. */
-  private storedIds: ReadonlySet<string> = new Set();
   /** The cards made for the entities of the answers, by entity. */
   private readonly cards = new WeakMap<RemoteCategory, UiCategoryRemote>();
   /** Only the latest tags request may reach the state. */
@@ -84,6 +73,7 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
       tags: getIt.get(TagsModel),
       languages: getIt.get(LanguagesModel),
       localCategories: getIt.get(LocalCategoriesModel),
+      downloads: getIt.get(CatalogueDownloads),
       requestReviewIfNeeded: () => getIt.get(ReviewManager).requestReviewIfNeeded(),
       showInterstitialAd: (placement) => AdsService.showInterstitialAd(placement),
       analytics: {
@@ -164,7 +154,6 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
 
   override close(): void {
     this.subscription.unsubscribe();
-    this.downloadsChanged.complete();
     super.close();
   }
 
@@ -179,13 +168,9 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
     const { selectedTagId, selectedLanguage } = this.state;
     return defer(() => {
       if (selectedTagId === null) throw new Error('no tag is selected');
-      const stored = this.deps.localCategories.watchCategories().pipe(
-        map((rows) => new Set(rows.map((row) => row.id))),
-        tap((ids) => this.storedListChanged(ids)),
-      );
-      return combineLatest([from(this.deps.remoteCategories.getCategories(selectedTagId, selectedLanguage)), stored, this.downloadsChanged]);
+      return combineLatest([from(this.deps.remoteCategories.getCategories(selectedTagId, selectedLanguage)), this.deps.downloads.watchMarks()]);
     }).pipe(
-      map(([answer, stored]) => answer.map((category) => this.cardOf(category, stored))),
+      map(([answer, marks]) => answer.map((category) => this.cardOf(category, marks))),
       tap((cards) => this.emit(this.state.copyWith({ categories: Data.result(cards), isError: false }))),
       catchError((error: unknown) => {
         logger.warn('loading the catalogue categories failed', messageOf(error));
@@ -196,24 +181,13 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
   }
 
   /** The same object as before while its mark is unchanged, so views can skip it. */
-  private cardOf(category: RemoteCategory, stored: ReadonlySet<string>): UiCategoryRemote {
-    const mark = this.markOf(category.id, stored);
+  private cardOf(category: RemoteCategory, marks: CatalogueMarks): UiCategoryRemote {
+    const mark = loadingStateOfMark(marks.of(category.id));
     const known = this.cards.get(category);
     if (known?.loadingState === mark) return known;
-    const card = CategoriesMapper.remoteToUi(withWebPicture(category), mark, null);
+    const card = CategoriesMapper.remoteToUi(category, mark, null);
     this.cards.set(category, card);
     return card;
-  }
-
-  private markOf(id: string, stored: ReadonlySet<string>): LoadingState {
-    if (this.downloads.has(id)) return LoadingState.loading;
-    return stored.has(id) ? LoadingState.loaded : LoadingState.notLoaded;
-  }
-
-  private storedListChanged(ids: ReadonlySet<string>): void {
-    this.storedIds = ids;
-    // A list read after a download's writes shows their outcome, whatever it is.
-    for (const [id, phase] of this.downloads) if (phase === 'written') this.downloads.delete(id);
   }
 
   private async _loadData(): Promise<void> {
@@ -256,38 +230,21 @@ export class RemoteCategoriesCubit extends Cubit<RemoteCategoriesState> {
     );
   }
 
-  /**
-   * Downloads one category: its card shows a spinner until its own writes are done and the stored
-   * list shows the row. The category and its locations are written together or not at all.
-   */
+  /** Downloads one category; its card follows the download's mark. A download already running is left alone. */
   private async _saveCategory(id: string): Promise<void> {
-    if (this.downloads.has(id)) return;
-    this.setDownload(id, 'running');
     try {
-      const category = withWebPicture(await this.deps.remoteCategories.getCategory(id, { forDownload: true }));
-      await this.deps.localCategories.saveCategoryWithLocations(
-        CategoriesMapper.remoteToLocal(category),
-        LocationsMapper.remotesToLocal(category.id, category.locations ?? []),
-      );
+      if (!(await this.deps.downloads.download(id))) return;
     } catch (error) {
       logger.warn('downloading a catalogue category failed', messageOf(error));
-      this.setDownload(id, null);
       if (!this.isClosed) {
         this.deps.navigation.showNotice(tr('error'), tr('loadingError')).catch((e: unknown) => logger.warn('the notice failed', messageOf(e)));
       }
       return;
     }
-    this.setDownload(id, this.storedIds.has(id) ? null : 'written');
     try {
       if (!(await this.deps.requestReviewIfNeeded())) await this.deps.showInterstitialAd('save_category');
     } catch (error) {
       logger.warn('the review or ad after a download failed', messageOf(error));
     }
-  }
-
-  private setDownload(id: string, phase: DownloadPhase | null): void {
-    if (phase === null) this.downloads.delete(id);
-    else this.downloads.set(id, phase);
-    this.downloadsChanged.next();
   }
 }

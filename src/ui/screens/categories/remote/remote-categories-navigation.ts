@@ -12,7 +12,7 @@ export interface RemoteCategoriesNavigation {
   /** The chosen catalogue language's code, or undefined when dismissed. */
   selectLanguage(languages: readonly Language[]): Promise<string | undefined>;
   /** Completes when the notice has been closed. */
-  showNotice(title: string, text: string): Promise<unknown>;
+  showNotice(title: string, text: string): Promise<void>;
 }
 
 const dialogs = () => import('@/ui/dialogs/show-dialogs');
@@ -21,5 +21,5 @@ export const remoteCategoriesNavigation: RemoteCategoriesNavigation = {
   toCategory: (categoryId) => TavrinRouter.toCategory({ categoryId, isRemote: true }),
   confirmDelete: () => openWithLoadRetry(async () => (await dialogs()).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') })),
   selectLanguage: (languages) => openWithLoadRetry(async () => (await dialogs()).showSelectLanguageDialog(languages)),
-  showNotice: (title, text) => openWithLoadRetry(async () => (await dialogs()).ContextExt.showConfirmDialog({ title, text })),
+  showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
 };
