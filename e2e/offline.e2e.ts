@@ -152,3 +152,28 @@ for (const way of ['its restart button', 'the next reload'] as const) {
     }
   });
 }
+
+test.describe('on a Russian phone', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('with the network off after the first visit, the cards’ face still has every letter of the cards', async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'НОВАЯ ИГРА' })).toBeVisible();
+    await waitUntilKeptOffline(page);
+    // Only the offline copy counts: the browser's HTTP cache may be emptied at any time.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+    // The face is made known to the page while the set-up screen is built ahead.
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('MarkerFeltWide')));
+    const drawn = await page.evaluate(async () => {
+      // A Russian card and an English one, as a dealt card sets them.
+      const texts = ['твоя карта: Казино, Шулер «Ёлка» №1', 'Your card: Casino, a spy'];
+      await Promise.all(texts.map((text) => document.fonts.load("46px 'MarkerFeltWide'", text)));
+      const faces = [...document.fonts].filter((face) => face.family.replaceAll('"', '') === 'MarkerFeltWide');
+      return { all: texts.every((text) => document.fonts.check("46px 'MarkerFeltWide'", text)), failed: faces.filter((face) => face.status === 'error').length };
+    });
+    expect(drawn).toEqual({ all: true, failed: 0 });
+  });
+});
