@@ -92,7 +92,9 @@ async function copyOf(entry: Entry, firstVisit: boolean): Promise<Response> {
 
 async function keepBuild(): Promise<void> {
   const names = await caches.keys();
-  const firstVisit = !names.some((name) => name.startsWith(PREFIX) && name !== buildCache);
+  // No copy of any earlier build, ours or the one before this worker: the page has just fetched
+  // every file it has.
+  const firstVisit = !names.some((name) => (name.startsWith(PREFIX) && name !== buildCache) || name.startsWith('workbox-precache'));
   const cache = await caches.open(buildCache);
   const missing: Entry[] = [];
   for (const entry of entries) if (!(await cache.match(entry.key))) missing.push(entry);
