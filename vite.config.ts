@@ -39,28 +39,26 @@ export default defineConfig({
     // The start-up bundle and the screens warmed ahead of their tap (src/app/screen-table.tsx) are
     // compiled as they load.
     eagerCompile(['src/ui/screens/create-game/create-game-screen.tsx', 'src/ui/screens/game/game-screen.tsx']),
-    // The offline app: a service worker that keeps every file of the build, fetched at the first
-    // visit. It never takes over an open tab: a new build waits until every tab of the old one is
-    // closed, so a tab keeps the files it started with and the next start gets the new ones.
+    // The offline app: a service worker of our own (src/platform/offline/sw.ts) given the list of
+    // the build's files to keep. It never takes over an open tab by itself: a new build waits until
+    // the home screen's restart button or until every tab of the old one is closed, so a tab keeps
+    // the files it started with.
     VitePWA({
-      strategies: 'generateSW',
-      // Registered by the app itself, after the home screen's first frame.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline',
+      filename: 'sw.ts',
+      // Registered by the app itself, once the home screen is usable and the page idle.
       injectRegister: false,
       registerType: 'prompt',
       // The web app manifest is the hand-written one in public/.
       manifest: false,
-      workbox: {
-        globPatterns: ['**/*'],
-        // The deploy-time settings are edited on the server without a rebuild: asked for anew at
-        // each start, the last copy kept for a start without network.
-        globIgnores: ['settings.js'],
-        runtimeCaching: [{ urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname === '/settings.js', handler: 'NetworkFirst', options: { cacheName: 'settings', networkTimeoutSeconds: 3 } }],
+      injectManifest: {
+        // What the app loads, by kind, and nothing else the build folder may hold. The
+        // deploy-time settings are not among them: edited on the server without a rebuild, they
+        // are kept by the worker as last fetched.
+        globPatterns: ['index.html', 'manifest.webmanifest', 'icon*.{svg,png}', 'assets/**/*.{js,css,wasm,svg,webp,png,woff2}'],
         // The SQLite engine alone is over the default limit of 2 MiB in some builds.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        skipWaiting: false,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
       },
     }),
   ],

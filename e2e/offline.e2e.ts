@@ -1,25 +1,13 @@
-import { createReadStream } from 'node:fs';
-import { cp, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './harness';
+import { redeploy, serveCopyOfBuild, waitUntilKeptOffline } from './deploy';
+import { expect, openApp, test, testSettings } from './harness';
 import { createGameScreen, deal, game, openCreateGame, route, round, startGameWithPlayers, waitForSelectedCategory } from './steps';
 
 // The built app after its first visit: every file is kept on the phone, so it starts and plays
 // with no network, and a tab that is open when a new build is put on the server goes on with the
 // files it started with.
-
-/** Waits until the service worker has stored the whole build and looks after this page. */
-async function waitUntilKeptOffline(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-  });
-}
 
 test('after the first visit the app starts with the network off and a whole game is played', async ({ page, context }) => {
   await openApp(page);
@@ -41,67 +29,6 @@ test('after the first visit the app starts with the network off and a whole game
   await expect(route(page, 'game-result').getByRole('heading', { name: 'Game results' })).toBeVisible();
   await expect(game(page)).toHaveCount(0);
 });
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** A web server for one copy of the build, which a test can replace while pages are open. */
-async function serveCopyOfBuild(): Promise<{ url: string; root: string; close(): Promise<void> }> {
-  const root = await mkdtemp(join(tmpdir(), 'tavrin-deploy-'));
-  await cp(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
-  const server: Server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-        createReadStream(file).pipe(response);
-      },
-      () => {
-        response.writeHead(404);
-        response.end();
-      },
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    root,
-    close: async () => {
-      await new Promise((resolve) => server.close(resolve));
-      await rm(root, { recursive: true, force: true });
-    },
-  };
-}
-
-/** Puts a new build in place: every file of assets/ under a new name, and the old names gone. */
-async function redeploy(root: string): Promise<void> {
-  const assets = join(root, 'assets');
-  const renamed = new Map((await readdir(assets)).map((name) => [name, name.replace(/(\.[a-z0-9]+)$/, '-next$1')]));
-  const texts = [...renamed.keys()].filter((name) => /\.(js|css)$/.test(name)).map((name) => join(assets, name));
-  texts.push(join(root, 'index.html'), join(root, 'sw.js'));
-  for (const file of texts) {
-    let text = await readFile(file, 'utf8');
-    for (const [from, to] of renamed) text = text.split(from).join(to);
-    await writeFile(file, text);
-  }
-  for (const [from, to] of renamed) await rename(join(assets, from), join(assets, to));
-  // A real build gives the changed page a new revision, which is what makes workers fetch it anew.
-  const worker = join(root, 'sw.js');
-  await writeFile(worker, (await readFile(worker, 'utf8')).replace(/(url:"index\.html",revision:")[^"]*/, '$1next'));
-}
 
 test('a tab open across a redeploy keeps working with its own files; a later start takes the new ones', async ({ page }) => {
   const deploy = await serveCopyOfBuild();
@@ -151,4 +78,102 @@ test('the app still opens a screen after the network is lost, before any reload'
   await page.getByRole('button', { name: 'Settings' }).tap();
   await route(page, 'settings').getByRole('button', { name: /^players$/i }).tap();
   await expect(route(page, 'players').getByRole('button', { name: 'Create player' })).toBeVisible();
+});
+
+test('a start without network right after the first visit runs with the deployment’s settings', async ({ browser }) => {
+  const deploy = await serveCopyOfBuild();
+  // A phone given nothing by the test run: what it knows of the game server comes from settings.js.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  try {
+    await writeFile(join(deploy.root, 'settings.js'), `globalThis.TAVRIN_SETTINGS = ${JSON.stringify(testSettings())};\n`);
+    const page = await context.newPage();
+    await openApp(page, `${deploy.url}/`);
+    await waitUntilKeptOffline(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+
+    // The network comes back within the same run: the catalogue is asked of the deployment's server.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await route(page, 'settings').getByRole('button', { name: 'Categories and locations' }).tap();
+    await route(page, 'categories').getByRole('tab', { name: 'THE INTERNET' }).tap();
+    await expect(route(page, 'categories').getByText('Night market')).toBeVisible();
+  } finally {
+    await context.close();
+    await deploy.close();
+  }
+});
+
+/** Whether the page runs the build `redeploy` put in place, asked again while the page reloads. */
+async function runsNewBuild(page: Page): Promise<boolean> {
+  for (;;) {
+    try {
+      await page.locator('[data-route="main"]').waitFor();
+      return await page.evaluate(() => [...document.scripts].some((script) => script.src.includes('-next')));
+    } catch (error) {
+      if (!String(error).includes('context was destroyed')) throw error;
+    }
+  }
+}
+
+for (const way of ['its restart button', 'the next reload'] as const) {
+  test(`a new build on the server: the home screen says so once, and ${way} starts it`, async ({ page }) => {
+    const deploy = await serveCopyOfBuild();
+    try {
+      await openApp(page, `${deploy.url}/`);
+      await waitUntilKeptOffline(page);
+      await redeploy(deploy.root);
+      // Loading the page again makes the browser look for a new worker; the page still runs the
+      // build it has while the new one is kept.
+      await page.reload();
+      const notice = page.getByRole('status').filter({ hasText: 'A new version of the game is ready' });
+      await expect(notice).toBeVisible();
+      expect(await runsNewBuild(page)).toBe(false);
+
+      if (way === 'its restart button') {
+        await notice.getByRole('button', { name: 'RESTART' }).tap();
+      } else {
+        // Not over another screen, and not again once the person has gone on from it.
+        await page.getByRole('button', { name: 'New game' }).tap();
+        await expect(createGameScreen(page).getByRole('button', { name: 'Start' })).toBeVisible();
+        await expect(notice).toHaveCount(0);
+        await createGameScreen(page).getByRole('button', { name: 'Back' }).tap();
+        await expect(createGameScreen(page)).toHaveCount(0);
+        await expect(notice).toHaveCount(0);
+        await page.reload();
+      }
+      await expect.poll(() => runsNewBuild(page)).toBe(true);
+      await page.reload();
+      expect(await runsNewBuild(page)).toBe(true);
+      await expect(notice).toHaveCount(0);
+    } finally {
+      await deploy.close();
+    }
+  });
+}
+
+test.describe('on a Russian phone', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('with the network off after the first visit, the cards’ face still has every letter of the cards', async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'НОВАЯ ИГРА' })).toBeVisible();
+    await waitUntilKeptOffline(page);
+    // Only the offline copy counts: the browser's HTTP cache may be emptied at any time.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('[data-route="main"]').waitFor();
+    // The face is made known to the page while the set-up screen is built ahead.
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.family.includes('MarkerFeltWide')));
+    const drawn = await page.evaluate(async () => {
+      // A Russian card and an English one, as a dealt card sets them.
+      const texts = ['твоя карта: Казино, Шулер «Ёлка» №1', 'Your card: Casino, a spy'];
+      await Promise.all(texts.map((text) => document.fonts.load("46px 'MarkerFeltWide'", text)));
+      const faces = [...document.fonts].filter((face) => face.family.replaceAll('"', '') === 'MarkerFeltWide');
+      return { all: texts.every((text) => document.fonts.check("46px 'MarkerFeltWide'", text)), failed: faces.filter((face) => face.status === 'error').length };
+    });
+    expect(drawn).toEqual({ all: true, failed: 0 });
+  });
 });

@@ -3,7 +3,7 @@
 // slowdown on a phone's viewport. Here: cold loads of the home screen (ready, first paint, the
 // longest task in the 3 s after ready), the start-up bytes and everything the app can ever load.
 // Further measurements register themselves in scripts/bench/*.mjs, each exporting
-//   run({ browser, baseUrl, bareUrl, appSettings, report, cpuSlowdown })
+//   run({ browser, baseUrl, bareUrl, appSettings, report, cpuSlowdown, dist })
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join } from 'node:path';
@@ -124,7 +124,7 @@ async function main() {
     const extra = readdirSync(join(root, 'scripts/bench')).filter((f) => f.endsWith('.mjs') && (!only || f.startsWith(only))).sort();
     for (const file of extra) {
       const mod = await import(pathToFileURL(join(root, 'scripts/bench', file)).href);
-      await mod.run({ browser, baseUrl: app.url, bareUrl: `${bare.url}/`, appSettings: APP_SETTINGS, report, cpuSlowdown: CPU_SLOWDOWN });
+      await mod.run({ browser, baseUrl: app.url, bareUrl: `${bare.url}/`, appSettings: APP_SETTINGS, report, cpuSlowdown: CPU_SLOWDOWN, dist: join(root, 'dist') });
     }
   } finally {
     await browser.close();

@@ -9,6 +9,7 @@ import { BackgroundOval } from './background-oval';
 import { GearIcon, KeyIcon } from './main-icons';
 import { MainScreenCubit } from './main-screen-cubit';
 import { mainScreenLayout, type Box } from './main-screen-layout';
+import { NewBuildNotice } from './new-build-notice';
 import { useStableScreenSize } from './use-stable-screen-size';
 import './main-screen.css';
 
@@ -92,6 +93,7 @@ export function MainScreenBody() {
           <h1 className="main-screen-emblem" style={place(layout.emblem)}>
             <img src={assetUrl(spyMainIcon)} alt={tr('appName')} draggable={false} />
           </h1>
+          <NewBuildNotice />
         </>
       )}
     </main>
