@@ -56,7 +56,7 @@ export default defineConfig({
         // What the app loads, by kind, and nothing else the build folder may hold. The
         // deploy-time settings are not among them: edited on the server without a rebuild, they
         // are kept by the worker as last fetched.
-        globPatterns: ['index.html', 'manifest.webmanifest', 'icon*.{svg,png}', 'assets/**/*.{js,css,wasm,svg,webp,png,woff2}'],
+        globPatterns: ['index.html', 'manifest.webmanifest', 'robots.txt', 'icon*.{svg,png}', 'assets/**/*.{js,css,wasm,svg,webp,png,woff2}'],
         // The SQLite engine alone is over the default limit of 2 MiB in some builds.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -186,8 +186,10 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   url.hash = '';
   if (url.href === SETTINGS_URL) return event.respondWith(settingsFromNetworkFirst(request));
-  // Every page of the app is the one page; the router reads the address.
-  if (request.mode === 'navigate') return event.respondWith(page(request));
+  // A kept file opened as a page (robots.txt) is that file, not the app.
   const entry = byUrl.get(url.href);
+  if (entry && entry !== indexHtml) return event.respondWith(fromBuild(entry, request));
+  // Every other page of the app is the one page; the router reads the address.
+  if (request.mode === 'navigate') return event.respondWith(page(request));
   if (entry) event.respondWith(fromBuild(entry, request));
 });
