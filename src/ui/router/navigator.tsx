@@ -1,5 +1,5 @@
 import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { runWhenIdle } from '@/platform/idle/idle';
+import { pageScheduler } from '@/platform/idle/idle';
 import { UnshownOwnersContext } from '@/state/use-owned';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
@@ -61,22 +61,7 @@ const inputKept = ['click', 'pointerdown', 'keydown'] as const;
  * entrance is over): a push's first frames stay light while the screen slides in, and the frame
  * right after the first often comes before any other task. Answers a function that cancels it.
  */
-function afterNextFrame(task: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const whenIdle = () => (cancelIdle = runWhenIdle(task, EXIT_MS));
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(whenIdle, 16);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
-  }
-  const frame = requestAnimationFrame(whenIdle);
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle?.();
-  };
-}
+const afterNextFrame = (task: () => void) => pageScheduler.afterNextFrameWhenIdle(task, EXIT_MS);
 
 /**
  * Keeps `inert` on the route's element. Inertness is inherited style, so making a page inert, or
