@@ -100,6 +100,58 @@ function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
   }, [ref, inert]);
 }
 
+const controls = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Where the focus goes in a route that comes on top: its heading, else its first control. */
+function focusTarget(route: HTMLElement): HTMLElement {
+  const heading = route.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  const control = route.querySelector<HTMLElement>(controls);
+  if (control) return control;
+  route.tabIndex = -1;
+  return route;
+}
+
+/**
+ * Moves the focus into the route once it is on top after a push or a pop, so a keyboard or a
+ * screen reader is not left on the page body or in the covered route: back to what had it last
+ * in this route (the button that opened the route above), else to its heading or first control.
+ * A route that took the focus itself (a field of its own) keeps it. Done once the frame is out
+ * and the page idle, never in the tap, and only once the route is no longer inert.
+ */
+function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean): void {
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasOnTop = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!el) return;
+    if (!onTop) {
+      // Covered: remember what had the focus here, to give it back when the route is on top again.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) lastFocus.current = active;
+      return;
+    }
+    // The app's first screen at start: the page keeps the focus where the browser put it.
+    if (before === null && el.parentElement?.firstElementChild === el) return;
+    let cancel = afterNextFrame(function focus() {
+      if (el.closest('[inert]')) {
+        cancel = afterNextFrame(focus);
+        return;
+      }
+      if (el.contains(document.activeElement)) return;
+      const kept = lastFocus.current;
+      const target = kept && el.contains(kept) ? kept : focusTarget(el);
+      target.focus({ preventScroll: true });
+    });
+    return () => cancel();
+  }, [ref, onTop]);
+}
+
 // A covered page keeps its state and its box (screens that measure themselves see no change) but
 // is skipped by layout, paint and the compositor.
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
@@ -181,6 +233,7 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   // `useInert` alone changes that afterwards: the attribute React writes never changes.
   const builtInert = useRef(prepared).current;
   useInert(ref, !prepared && (!isTop || entry.exiting));
+  useFocusWhenOnTop(ref, !prepared && isTop && !entry.exiting);
   // The screen is built once for its entry: a push or a pop elsewhere in the stack changes the
   // frame around a route (covered, inert), never the screen in it, and rebuilding every screen
   // of the stack fell on the tap that opened the next one.
