@@ -1,6 +1,6 @@
-import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { pageScheduler } from '@/platform/idle/idle';
-import { UnshownOwnersContext } from '@/state/use-owned';
+import { preparedStyle, RouteActivity, UnshownPageScope, useStyledWhileHidden } from './ahead/hidden-page';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
@@ -155,44 +155,6 @@ function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean
 // A covered page keeps its state and its box (screens that measure themselves see no change) but
 // is skipped by layout, paint and the compositor.
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
-// A page built ahead is styled, laid out and painted like a shown one, on a layer of its own
-// that the compositor draws with no opacity (without `will-change` the browser would skip
-// painting it, and its push would paint the whole screen in its first frame); being inert, it
-// takes no tap, no focus and no place among what assistive technology reads. Neither hides it
-// through an inherited property, which would restyle its whole subtree at its push.
-const preparedStyle: CSSProperties = { opacity: 0, willChange: 'opacity' };
-
-/**
- * React hides the page built ahead (its hidden `Activity`) with an inline `display: none`, which
- * leaves it without style or layout: its push then styled and laid out the whole screen in the
- * tap. The navigator takes that `display` away again before the browser renders, so the page is
- * styled and laid out while the screen below is idle, and its push only has it drawn. It stays
- * invisible and inert (`preparedStyle`), and React still keeps its effects waiting.
- */
-function useStyledWhileHidden(ref: RefObject<HTMLDivElement | null>): void {
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root || typeof MutationObserver !== 'function') return;
-    const keepStyled = (node: Node) => {
-      if (!(node instanceof HTMLElement) || !node.hasAttribute('data-prepared')) return false;
-      if (node.style.display === 'none') node.style.removeProperty('display');
-      return true;
-    };
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'attributes') keepStyled(record.target);
-        else record.addedNodes.forEach((node) => watch(node));
-      }
-    });
-    // React hides the page in the commit that adds it; any later hiding is caught on the page.
-    const watch = (node: Node) => {
-      if (keepStyled(node)) observer.observe(node, { attributes: true, attributeFilter: ['style'] });
-    };
-    observer.observe(root, { childList: true });
-    root.childNodes.forEach(watch);
-    return () => observer.disconnect();
-  }, [ref]);
-}
 
 interface RouteViewProps {
   entry: RouteEntry;
@@ -241,11 +203,11 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   const isBottom = index === 0;
   const content = useMemo(
     () => (
-      <UnshownOwnersContext.Provider value={entry.unshown ?? null}>
+      <UnshownPageScope owners={entry.unshown}>
         <RouteErrorBoundary variant={entry.kind} onClose={isBottom ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
           {entry.render()}
         </RouteErrorBoundary>
-      </UnshownOwnersContext.Provider>
+      </UnshownPageScope>
     ),
     [entry, isBottom, stack],
   );
@@ -299,17 +261,16 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
   const isCovered = (entry: RouteEntry, index: number) =>
     entry.kind === 'page' && (index < topPageIndex - 1 || (index === topPageIndex - 1 && topEntered && !entry.exiting));
   const views = routes.map((entry, index) => (
-    <Activity key={entry.id} mode="visible">
+    <RouteActivity key={entry.id} hidden={false}>
       <RouteView entry={entry} stack={stack} index={index} covered={isCovered(entry, index)} prepared={false} onEntered={onEntered} />
-    </Activity>
+    </RouteActivity>
   ));
-  // The next page, built while the page is idle: hidden, its effects waiting until its push shows
-  // this same tree (same key, same list, last place), so the push builds nothing.
+  // The next page, built while the page is idle, in the last place (see ahead/README.md).
   if (prepared) {
     views.push(
-      <Activity key={prepared.id} mode="hidden">
+      <RouteActivity key={prepared.id} hidden>
         <RouteView entry={prepared} stack={stack} index={routes.length} covered={false} prepared onEntered={onEntered} />
-      </Activity>,
+      </RouteActivity>,
     );
   }
   return (
