@@ -11,8 +11,8 @@ const guard = { tavrinGuard: true };
  * the app's first is another site: going back to it leaves the app (`left`), and the page hears
  * nothing more. A tab opened on `entries` starts on their last one (a reload keeps its state).
  */
-function fakeTab(entries: unknown[] = [null]) {
-  const history = ['elsewhere', ...entries];
+function fakeTab(entries: unknown[] = [null], firstInTab = false) {
+  const history = firstInTab ? entries : ['elsewhere', ...entries];
   let index = history.length - 1;
   let left = false;
   let frameCallbacks: (() => void)[] = [];
@@ -23,7 +23,7 @@ function fakeTab(entries: unknown[] = [null]) {
   const backs = () => {
     if (left || index === 0) return;
     index--;
-    if (index === 0) left = true;
+    if (index === 0 && !firstInTab) left = true;
     else queueMicrotask(() => listeners.forEach((l) => l()));
   };
   const win = {
@@ -65,7 +65,7 @@ function fakeTab(entries: unknown[] = [null]) {
     pushes,
     /** The entries from the app's first one to the current one. */
     get appEntries() {
-      return history.slice(1, index + 1);
+      return history.slice(firstInTab ? 0 : 1, index + 1);
     },
     get left() {
       return left;
@@ -191,6 +191,22 @@ describe('connectBackButton', () => {
     open(stack, 'settings');
     expect(tab.pushes).toEqual([]);
     tab.frame();
+    tab.frame();
+    expect(tab.appEntries).toEqual([null, guard]);
+    tab.pressBack();
+    await settle();
+    expect([names(stack), tab.left]).toEqual([['home'], false]);
+  });
+
+  it("a press at the home screen on the tab's first entry, which has nothing to go back to, leaves the next push its guard", async () => {
+    const stack = homeStack();
+    const tab = fakeTab([null], true);
+    connectBackButton(stack, tab.win);
+    tab.frame();
+    tab.pressBack();
+    await settle();
+    expect([tab.appEntries, tab.left]).toEqual([[null], false]);
+    open(stack, 'settings');
     tab.frame();
     expect(tab.appEntries).toEqual([null, guard]);
     tab.pressBack();

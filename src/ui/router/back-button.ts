@@ -36,7 +36,7 @@ export function connectBackButton(stack: RouteStack, win: Window = window, sched
   const cancelStart = onGuard() ? undefined : scheduler.afterNextFrameWhenIdle(putGuard, START_LATEST_MS);
   let frameCheck: Cancel | undefined;
   const unsubscribe = stack.subscribe(() => {
-    if (frameCheck || leaving || stack.live.length < 2) return;
+    if (frameCheck || stack.live.length < 2) return;
     frameCheck = scheduler.afterNextFrame(() => {
       frameCheck = undefined;
       putGuard();
