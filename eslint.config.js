@@ -10,6 +10,8 @@ const climbing = { group: ['../../../*', '../../..'], message: 'Import through t
 const restrictImports = (...patterns) => ['error', { patterns: [climbing, ...patterns] }];
 const layer = (folders, message, allowTypeImports = false) => ({ group: folders.flatMap((f) => [`@/${f}`, `@/${f}/*`]), message, allowTypeImports });
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const frameAndIdleCalls = ['requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'];
+const laterMessage = 'Schedule through pageScheduler (@/platform/idle/idle), or an animation\'s FrameScheduler.';
 const noRouterFacade = { group: ['@/ui/router/tavrin-router'], message: 'Take a navigation interface (the screen\'s <screen>-navigation.ts) instead of calling the router.' };
 
 export default tseslint.config(
@@ -50,6 +52,15 @@ export default tseslint.config(
     files: ['src/**/*-cubit.ts', 'src/ui/widgets/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { '@typescript-eslint/no-restricted-imports': restrictImports(noRouterFacade) },
+  },
+  // One door to "later": the page's scheduler (frames, idle) and the animations' frame clock.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, 'src/platform/idle/idle.ts', 'src/ui/widgets/animation/frame-scheduler.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...frameAndIdleCalls.map((name) => ({ name, message: laterMessage }))],
+      'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].flatMap((object) => frameAndIdleCalls.map((property) => ({ object, property, message: laterMessage })))],
+    },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
   { files: ['vite.config.ts', 'vitest.config.ts', 'eslint.config.js', 'playwright.config.ts', 'e2e/global-setup.ts'], rules: { 'no-restricted-syntax': 'off' } },

@@ -49,14 +49,9 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.locator('[data-route="main"]').waitFor();
 }
 
-/**
- * The phone's back button. The app puts the history entry that back consumes on once the first
- * frame of a pushed screen is out; a press before it would leave the app, so the press waits for
- * it, as a person's press always comes after that frame.
- */
+/** The phone's back button, pressed as fast as a person can: nothing to wait for first. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.waitForFunction(() => (history.state as { tavrinGuard?: boolean } | null)?.tavrinGuard === true);
-  await page.goBack();
+  await page.goBack({ waitUntil: 'commit' });
 }
 
 export { expect };

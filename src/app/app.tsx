@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Analytics } from '@/analytics/analytics';
 import { useLocale } from '@/l10n/use-translation';
+import { pageScheduler } from '@/platform/idle/idle';
 import { lockPortrait } from '@/platform/orientation/orientation';
 import { NavigatorView } from '@/ui/router/navigator';
 import { connectBackButton } from '@/ui/router/back-button';
@@ -44,27 +45,15 @@ export function App() {
 
   // Once the first frame is on the screen and the page is idle, let the deferred start-up work
   // begin (a low-end phone gets there a little later, never in the way of the first paint).
-  useEffect(() => {
-    let cancel = () => undefined as void;
-    const frame = requestAnimationFrame(() => {
-      const run = () => {
+  useEffect(
+    () =>
+      pageScheduler.afterNextFrameWhenIdle(() => {
         const work = appHooks.afterFirstPaint;
         appHooks.afterFirstPaint = undefined;
         work?.();
-      };
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(run, { timeout: 1000 });
-        cancel = () => cancelIdleCallback(idle);
-      } else {
-        const timer = setTimeout(run, 200);
-        cancel = () => clearTimeout(timer);
-      }
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel();
-    };
-  }, []);
+      }, 1000),
+    [],
+  );
 
   useLayoutEffect(() => {
     const el = column.current;

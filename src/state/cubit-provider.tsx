@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useFollowWhileHidden } from '@/ui/router/ahead/follow-while-hidden';
 import type { Cubit } from './cubit';
-import { UnshownOwnersContext, useOwned } from './use-owned';
+import { useOwned } from './use-owned';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -36,33 +36,9 @@ export function useCubit<C extends AnyCubit>(type: CubitClass<C>): C {
   return cubit as C;
 }
 
-/**
- * A view in a page built ahead, hidden with its effects waiting, has no store subscription until
- * the page's push: the states its holder emits meanwhile (its first loads answer after the build)
- * would all be rendered in the push's own task. Until its effects run, such a view follows the
- * holder with a subscription of its own, and React renders each state in the background, at the
- * hidden page's low priority. The page's owner ends it if the page is dropped unshown.
- */
-function useFollowWhileHidden<S>(cubit: Cubit<S>): void {
-  const unshown = useContext(UnshownOwnersContext);
-  const [, follow] = useReducer((n: number) => n + 1, 0);
-  const following = useRef<Subscription | null | undefined>(undefined);
-  if (following.current === undefined) {
-    const subscription = unshown && !unshown.shown ? cubit.stream.subscribe(() => follow()) : null;
-    following.current = subscription;
-    if (subscription) unshown?.hold(subscription, () => subscription.unsubscribe());
-  }
-  useEffect(() => {
-    const subscription = following.current;
-    if (!subscription) return;
-    subscription.unsubscribe();
-    unshown?.release(subscription);
-  }, [unshown]);
-}
-
 /** Re-renders on every emission of the holder (no equality check) and returns the current state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  useFollowWhileHidden(cubit);
+  useFollowWhileHidden(cubit.stream);
   const subscribe = useCallback(
     (notify: () => void) => {
       const sub = cubit.stream.subscribe(() => notify());

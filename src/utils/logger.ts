@@ -1,4 +1,6 @@
 // One logger for the debug console. Tests may swap the sink to read what was written.
+import { pageScheduler } from '@/platform/idle/idle';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: LogLevel, message: string, detail?: unknown) => void;
 
@@ -29,8 +31,7 @@ const consoleSink: LogSink = (level, message, detail) => {
   waiting.push([level, message, detail]);
   if (flushScheduled) return;
   flushScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
-  else setTimeout(flush, 50);
+  pageScheduler.whenIdle(flush, 1000);
 };
 
 let sink: LogSink = consoleSink;

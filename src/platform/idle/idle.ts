@@ -1,19 +1,84 @@
-// Work that may wait until the page has nothing better to do: warming the next screen's code and
-// pictures. Where the browser has no idle callbacks, a short timer stands in.
+// The page's one door to "later": after the next frame, when the page is idle, before the next
+// paint. Nothing else in the app calls the browser's frame and idle callbacks (the lint refuses
+// them; the animations have their own frame clock, `widgets/animation/frame-scheduler.ts`), so
+// each rule of timing is written once and a test can run the page's frames by hand.
+// Where the browser has no idle callbacks a short timer stands in, and where it has no frames
+// (a test page), a frame's worth of timer.
 
 const FALLBACK_DELAY_MS = 200;
+const FALLBACK_FRAME_MS = 16;
+
+/** Cancels a task that has not run yet; does nothing once it has. */
+export type Cancel = () => void;
+
+/** What the page's scheduler reads of the window; a test hands in one whose frames it runs by hand. */
+export interface SchedulingHost {
+  requestAnimationFrame?: (callback: () => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+  setTimeout: (task: () => void, ms?: number) => unknown;
+  clearTimeout: (handle: never) => void;
+}
+
+export interface PageScheduler {
+  /** Runs `task` before the next paint, as an animation frame would (to measure once it settled). */
+  beforeNextPaint(task: () => void): Cancel;
+  /** Runs `task` in the task right after the next frame: its own frame is out first. */
+  afterNextFrame(task: () => void): Cancel;
+  /** Runs `task` once the page is idle, and at the latest after `timeoutMs`. */
+  whenIdle(task: () => void, timeoutMs?: number): Cancel;
+  /** Runs `task` once the next frame is out and then the page is idle (at the latest `timeoutMs` later). */
+  afterNextFrameWhenIdle(task: () => void, timeoutMs?: number): Cancel;
+  /** Runs `task` once `delayMs` have passed and then the page is idle (at the latest `timeoutMs` later). */
+  afterDelayWhenIdle(delayMs: number, task: () => void, timeoutMs?: number): Cancel;
+}
+
+/** The scheduler over a window (the page's own by default). */
+export function schedulerFor(host: SchedulingHost): PageScheduler {
+  const timer = (task: () => void, ms: number): Cancel => {
+    const handle = host.setTimeout(task, ms);
+    return () => host.clearTimeout(handle as never);
+  };
+  const beforeNextPaint = (task: () => void): Cancel => {
+    const request = host.requestAnimationFrame;
+    if (typeof request !== 'function') return timer(task, FALLBACK_FRAME_MS);
+    const handle = request.call(host, () => task());
+    return () => host.cancelAnimationFrame?.call(host, handle);
+  };
+  const whenIdle = (task: () => void, timeoutMs = 2000): Cancel => {
+    const request = host.requestIdleCallback;
+    if (typeof request !== 'function') return timer(task, Math.min(FALLBACK_DELAY_MS, timeoutMs));
+    const handle = request.call(host, () => task(), { timeout: timeoutMs });
+    return () => host.cancelIdleCallback?.call(host, handle);
+  };
+  /** Runs `then` once the first step has run, and cancels whichever of the two is pending. */
+  const chain = (first: (next: () => void) => Cancel, then: () => Cancel): Cancel => {
+    let cancelThen: Cancel | undefined;
+    const cancelFirst = first(() => (cancelThen = then()));
+    return () => {
+      cancelFirst();
+      cancelThen?.();
+    };
+  };
+  return {
+    beforeNextPaint,
+    afterNextFrame: (task) => chain(beforeNextPaint, () => timer(task, 0)),
+    whenIdle,
+    afterNextFrameWhenIdle: (task, timeoutMs) => chain(beforeNextPaint, () => whenIdle(task, timeoutMs)),
+    afterDelayWhenIdle: (delayMs, task, timeoutMs) => chain((next) => timer(next, delayMs), () => whenIdle(task, timeoutMs)),
+  };
+}
+
+/** The page's scheduler. */
+export const pageScheduler: PageScheduler = schedulerFor(globalThis as unknown as SchedulingHost);
 
 /**
  * Runs `task` once the page is idle, and at the latest after `timeoutMs`. Answers a function that
  * cancels it while it has not run.
  */
-export function runWhenIdle(task: () => void, timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, Math.min(FALLBACK_DELAY_MS, timeoutMs));
-  return () => clearTimeout(timer);
+export function runWhenIdle(task: () => void, timeoutMs = 2000): Cancel {
+  return pageScheduler.whenIdle(task, timeoutMs);
 }
 
 /**

@@ -3,7 +3,7 @@
 // bell rings from a timer, never from a gesture. `unlockOnFirstTouch` has the context made after
 // the first touch and starts a silent sound and resumes it on a touch while the browser holds it,
 // after which the context may play at any time.
-import { runWhenIdle } from '@/platform/idle/idle';
+import { pageScheduler } from '@/platform/idle/idle';
 import type { SoundPlayer } from './types';
 
 type AudioContextClass = new () => AudioContext;
@@ -154,7 +154,7 @@ export function browserSoundPlayer(): WebSoundPlayer {
     target: typeof window === 'undefined' ? undefined : window,
     playElement: typeof Audio === 'undefined' ? undefined : (url) => new Audio(url).play(),
     // The touch most likely opened a screen: its entrance and its first data go first.
-    ahead: (make) => void setTimeout(() => runWhenIdle(make), SETTLE_MS),
+    ahead: (make) => void pageScheduler.afterDelayWhenIdle(SETTLE_MS, make),
   });
   return shared;
 }

@@ -1,83 +1,76 @@
-// Ties the browser's (and the phone's) back button to the route stack. One guard entry sits on the
-// history while a route is above the home screen; pressing back consumes it and pops the top route
-// (if the route allows), and the guard is put back while routes remain. At the home screen back
-// leaves the app as usual.
+// Ties the browser's (and the phone's) back button to the route stack. Once the app has started,
+// one guard entry sits on the history above the app's first entry, at the home screen too, so a
+// push writes no history: pressing back consumes the guard, and the app puts it back at once and
+// pops the top route (if the route allows). At the home screen the press leaves: the app steps
+// back once more, past its first entry.
 //
-// WARNING: a route is often removed and another pushed in the same tick (START closes the
-// create-game screen and opens the game). The check runs after such pairs, and reads the current
-// entry itself rather than trusting a flag, so the guard never goes stale.
+// WARNING: whether the guard is on is read from the current entry's state, never kept in a flag:
+// a reload keeps that state, so a page that starts on the guard uses it and never steps back
+// (stepping back there would leave the app, or load it again, as the entry below belongs to the
+// page before the reload).
+import { schedulerFor, type Cancel, type PageScheduler } from '@/platform/idle/idle';
 import type { RouteStack } from './route-stack';
 
 interface GuardState {
   tavrinGuard?: boolean;
 }
 
-/**
- * Runs `task` in the task after the next frame. `pushState` costs a few milliseconds of the
- * page's thread; done in the tap that opens a screen it held back that screen's first frame.
- */
-function afterNextFrame(win: Window, task: () => void): void {
-  if (typeof win.requestAnimationFrame !== 'function') {
-    win.setTimeout(task, 0);
-    return;
-  }
-  win.requestAnimationFrame(() => win.setTimeout(task, 0));
-}
+/** How long the guard may wait for an idle moment after the app's first frame. */
+const START_LATEST_MS = 1000;
 
-export function connectBackButton(stack: RouteStack, win: Window = window): () => void {
-  let ownBackPending = false;
-  let due = false;
+export function connectBackButton(stack: RouteStack, win: Window = window, scheduler: PageScheduler = schedulerFor(win)): () => void {
   let connected = true;
+  /** Set once the app stepped back past its first entry to leave; cleared by the next push. */
+  let leaving = false;
   const onGuard = () => (win.history.state as GuardState | null)?.tavrinGuard === true;
 
-  // Reads the stack and the current entry as they are when it runs, so running it more than once
-  // for one change does nothing more.
-  const check = () => {
-    due = false;
-    if (!connected || ownBackPending) return;
-    const needGuard = stack.live.length > 1;
-    if (needGuard && !onGuard()) {
-      win.history.pushState({ tavrinGuard: true } satisfies GuardState, '');
-    } else if (!needGuard && onGuard()) {
-      // Back at the home screen by the app's own pops: drop the guard so one back press leaves.
-      ownBackPending = true;
-      win.history.back();
-    }
+  const putGuard = () => {
+    // A push after a press that tried to leave means the page stayed (nothing before its entry).
+    if (leaving && stack.live.length > 1) leaving = false;
+    if (connected && !leaving && !onGuard()) win.history.pushState({ tavrinGuard: true } satisfies GuardState, '');
   };
 
-  // After the app's own pushes and pops: once the frame they start is out.
-  const sync = () => {
-    if (due) return;
-    due = true;
-    afterNextFrame(win, () => {
-      if (due) check();
+  // `pushState` costs a slow phone milliseconds: it goes on once the first frame is out and the
+  // page is idle, never in the tap that pushes. A push made before that (a tap in the app's first
+  // moments) has it once its own frame is out.
+  const cancelStart = onGuard() ? undefined : scheduler.afterNextFrameWhenIdle(putGuard, START_LATEST_MS);
+  let frameCheck: Cancel | undefined;
+  const unsubscribe = stack.subscribe(() => {
+    if (frameCheck || stack.live.length < 2) return;
+    frameCheck = scheduler.afterNextFrame(() => {
+      frameCheck = undefined;
+      putGuard();
     });
-  };
-
-  // After a press of back: in this tick, so that a second press right after it finds the guard
-  // again rather than leaving the app.
-  const syncNow = () => {
-    due = true;
-    queueMicrotask(() => {
-      if (due) check();
-    });
-  };
+  });
 
   const onPopState = () => {
-    if (ownBackPending) {
-      ownBackPending = false;
-      syncNow();
+    // Back on the guard (forward again), or our own step that leaves the app.
+    if (!connected || leaving || onGuard()) return;
+    if (stack.live.length <= 1) {
+      leaving = true;
+      win.history.back();
       return;
     }
-    void stack.maybePop().finally(syncNow);
+    // The guard again before anything else, so a second press right after this one finds it.
+    putGuard();
+    void stack.maybePop();
+  };
+
+  // Left and then come back to from the browser's page cache: the page is the app's again.
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (!event.persisted || !leaving) return;
+    leaving = false;
+    putGuard();
   };
 
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = stack.subscribe(sync);
-  sync();
+  win.addEventListener('pageshow', onPageShow);
   return () => {
     connected = false;
+    cancelStart?.();
+    frameCheck?.();
     win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
     unsubscribe();
   };
 }

@@ -86,6 +86,31 @@ describe('the navigator', () => {
     expect([setUp.hasAttribute('inert'), taps]).toEqual([false, ['START', 'START']]);
   });
 
+  it('moves the focus into the route on top once its frame is out: its heading, then back to the button that opened it', async () => {
+    const stack = new RouteStack((fn) => fn());
+    stack.push(
+      () => (
+        <button type="button" onClick={() => stack.push(() => <h2>Settings</h2>, { kind: 'page', name: 'settings', transition: 'none' })}>
+          open
+        </button>
+      ),
+      { kind: 'page', name: 'main', transition: 'none' },
+    );
+    const { getByText } = render(<NavigatorView stack={stack} />);
+    // The app's first screen leaves the focus where the browser put it.
+    await frameOut();
+    expect(document.activeElement).toBe(document.body);
+    const opener = getByText('open');
+    opener.focus();
+    await act(async () => opener.click());
+    expect(document.activeElement).toBe(opener);
+    await frameOut();
+    expect(document.activeElement).toBe(getByText('Settings'));
+    await act(async () => void stack.pop());
+    await frameOut();
+    expect(document.activeElement).toBe(opener);
+  });
+
   describe('a page built ahead of its push', () => {
     function setUp() {
       const log: string[] = [];

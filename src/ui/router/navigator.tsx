@@ -1,6 +1,6 @@
-import { Activity, createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { runWhenIdle } from '@/platform/idle/idle';
-import { UnshownOwnersContext } from '@/state/use-owned';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { pageScheduler } from '@/platform/idle/idle';
+import { preparedStyle, RouteActivity, UnshownPageScope, useStyledWhileHidden } from './ahead/hidden-page';
 import { RouteErrorBoundary } from './route-error-boundary';
 import { EXIT_MS, type RouteEntry, type RouteStack, type WillPop } from './route-stack';
 import './navigator.css';
@@ -61,22 +61,7 @@ const inputKept = ['click', 'pointerdown', 'keydown'] as const;
  * entrance is over): a push's first frames stay light while the screen slides in, and the frame
  * right after the first often comes before any other task. Answers a function that cancels it.
  */
-function afterNextFrame(task: () => void): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const whenIdle = () => (cancelIdle = runWhenIdle(task, EXIT_MS));
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(whenIdle, 16);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
-  }
-  const frame = requestAnimationFrame(whenIdle);
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelIdle?.();
-  };
-}
+const afterNextFrame = (task: () => void) => pageScheduler.afterNextFrameWhenIdle(task, EXIT_MS);
 
 /**
  * Keeps `inert` on the route's element. Inertness is inherited style, so making a page inert, or
@@ -115,47 +100,61 @@ function useInert(ref: RefObject<HTMLDivElement | null>, inert: boolean): void {
   }, [ref, inert]);
 }
 
+const controls = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Where the focus goes in a route that comes on top: its heading, else its first control. */
+function focusTarget(route: HTMLElement): HTMLElement {
+  const heading = route.querySelector<HTMLElement>('h1, h2, [role="heading"]');
+  if (heading) {
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  const control = route.querySelector<HTMLElement>(controls);
+  if (control) return control;
+  route.tabIndex = -1;
+  return route;
+}
+
+/**
+ * Moves the focus into the route once it is on top after a push or a pop, so a keyboard or a
+ * screen reader is not left on the page body or in the covered route: back to what had it last
+ * in this route (the button that opened the route above), else to its heading or first control.
+ * A route that took the focus itself (a field of its own) keeps it. Done once the frame is out
+ * and the page idle, never in the tap, and only once the route is no longer inert.
+ */
+function useFocusWhenOnTop(ref: RefObject<HTMLDivElement | null>, onTop: boolean): void {
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasOnTop = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const before = wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!el) return;
+    if (!onTop) {
+      // Covered: remember what had the focus here, to give it back when the route is on top again.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && el.contains(active)) lastFocus.current = active;
+      return;
+    }
+    // The app's first screen at start: the page keeps the focus where the browser put it.
+    if (before === null && el.parentElement?.firstElementChild === el) return;
+    let cancel = afterNextFrame(function focus() {
+      if (el.closest('[inert]')) {
+        cancel = afterNextFrame(focus);
+        return;
+      }
+      if (el.contains(document.activeElement)) return;
+      const kept = lastFocus.current;
+      const target = kept && el.contains(kept) ? kept : focusTarget(el);
+      target.focus({ preventScroll: true });
+    });
+    return () => cancel();
+  }, [ref, onTop]);
+}
+
 // A covered page keeps its state and its box (screens that measure themselves see no change) but
 // is skipped by layout, paint and the compositor.
 const coveredStyle: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
-// A page built ahead is styled, laid out and painted like a shown one, on a layer of its own
-// that the compositor draws with no opacity (without `will-change` the browser would skip
-// painting it, and its push would paint the whole screen in its first frame); being inert, it
-// takes no tap, no focus and no place among what assistive technology reads. Neither hides it
-// through an inherited property, which would restyle its whole subtree at its push.
-const preparedStyle: CSSProperties = { opacity: 0, willChange: 'opacity' };
-
-/**
- * React hides the page built ahead (its hidden `Activity`) with an inline `display: none`, which
- * leaves it without style or layout: its push then styled and laid out the whole screen in the
- * tap. The navigator takes that `display` away again before the browser renders, so the page is
- * styled and laid out while the screen below is idle, and its push only has it drawn. It stays
- * invisible and inert (`preparedStyle`), and React still keeps its effects waiting.
- */
-function useStyledWhileHidden(ref: RefObject<HTMLDivElement | null>): void {
-  useLayoutEffect(() => {
-    const root = ref.current;
-    if (!root || typeof MutationObserver !== 'function') return;
-    const keepStyled = (node: Node) => {
-      if (!(node instanceof HTMLElement) || !node.hasAttribute('data-prepared')) return false;
-      if (node.style.display === 'none') node.style.removeProperty('display');
-      return true;
-    };
-    const observer = new MutationObserver((records) => {
-      for (const record of records) {
-        if (record.type === 'attributes') keepStyled(record.target);
-        else record.addedNodes.forEach((node) => watch(node));
-      }
-    });
-    // React hides the page in the commit that adds it; any later hiding is caught on the page.
-    const watch = (node: Node) => {
-      if (keepStyled(node)) observer.observe(node, { attributes: true, attributeFilter: ['style'] });
-    };
-    observer.observe(root, { childList: true });
-    root.childNodes.forEach(watch);
-    return () => observer.disconnect();
-  }, [ref]);
-}
 
 interface RouteViewProps {
   entry: RouteEntry;
@@ -196,6 +195,7 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   // `useInert` alone changes that afterwards: the attribute React writes never changes.
   const builtInert = useRef(prepared).current;
   useInert(ref, !prepared && (!isTop || entry.exiting));
+  useFocusWhenOnTop(ref, !prepared && isTop && !entry.exiting);
   // The screen is built once for its entry: a push or a pop elsewhere in the stack changes the
   // frame around a route (covered, inert), never the screen in it, and rebuilding every screen
   // of the stack fell on the tap that opened the next one.
@@ -203,11 +203,11 @@ function RouteView({ entry, stack, index, covered, prepared, onEntered }: RouteV
   const isBottom = index === 0;
   const content = useMemo(
     () => (
-      <UnshownOwnersContext.Provider value={entry.unshown ?? null}>
+      <UnshownPageScope owners={entry.unshown}>
         <RouteErrorBoundary variant={entry.kind} onClose={isBottom ? undefined : () => stack.removeRouteAndAbove(entry.id)}>
           {entry.render()}
         </RouteErrorBoundary>
-      </UnshownOwnersContext.Provider>
+      </UnshownPageScope>
     ),
     [entry, isBottom, stack],
   );
@@ -261,17 +261,16 @@ export function NavigatorView({ stack, overlay }: { stack: RouteStack; overlay?:
   const isCovered = (entry: RouteEntry, index: number) =>
     entry.kind === 'page' && (index < topPageIndex - 1 || (index === topPageIndex - 1 && topEntered && !entry.exiting));
   const views = routes.map((entry, index) => (
-    <Activity key={entry.id} mode="visible">
+    <RouteActivity key={entry.id} hidden={false}>
       <RouteView entry={entry} stack={stack} index={index} covered={isCovered(entry, index)} prepared={false} onEntered={onEntered} />
-    </Activity>
+    </RouteActivity>
   ));
-  // The next page, built while the page is idle: hidden, its effects waiting until its push shows
-  // this same tree (same key, same list, last place), so the push builds nothing.
+  // The next page, built while the page is idle, in the last place (see ahead/README.md).
   if (prepared) {
     views.push(
-      <Activity key={prepared.id} mode="hidden">
+      <RouteActivity key={prepared.id} hidden>
         <RouteView entry={prepared} stack={stack} index={routes.length} covered={false} prepared onEntered={onEntered} />
-      </Activity>,
+      </RouteActivity>,
     );
   }
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { UnshownOwners } from '@/state/use-owned';
+import { PreparedSlot } from './ahead/prepared-slot';
+import { UnshownOwners } from './ahead/unshown-owners';
 
 // The root navigator's stack as plain data, so its rules are testable without a DOM. Lower pages
 // stay in the stack (and mounted) while others lie on top of them.
@@ -38,7 +39,7 @@ export const EXIT_MS = 300;
 export class RouteStack {
   private entries: RouteEntry[] = [];
   /** The page built ahead of its push, hidden, and the route that opens it. */
-  private ahead: { entry: RouteEntry; openerId: number; result: Promise<unknown> } | undefined;
+  private readonly ahead = new PreparedSlot<RouteEntry>();
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -84,7 +85,7 @@ export class RouteStack {
     }
     // A page built ahead is for the route that opens it: once that route is no longer on top
     // (another route above it, or it left), the page is dropped.
-    if (this.ahead && this.top?.id !== this.ahead.openerId) this.dropAhead();
+    if (this.ahead.entry && this.top?.id !== this.ahead.openerId) this.ahead.drop();
     this.notify();
   }
 
@@ -118,7 +119,7 @@ export class RouteStack {
 
   /** The page built ahead of its push, rendered hidden; not part of the stack. */
   get prepared(): RouteEntry | undefined {
-    return this.ahead?.entry;
+    return this.ahead.entry;
   }
 
   /**
@@ -128,20 +129,17 @@ export class RouteStack {
   prepare(render: () => ReactNode, options: PushOptions): RouteEntry | undefined {
     const opener = this.top;
     if (!opener || options.kind !== 'page') return undefined;
-    if (this.ahead) this.dropAhead();
     const { entry, result } = this.makeEntry(render, options, new UnshownOwners());
-    this.ahead = { entry, openerId: opener.id, result };
+    this.ahead.fill({ entry, openerId: opener.id, result });
     this.notify();
     return entry;
   }
 
   /** Pushes the page built ahead with the push's entrance; undefined when none is ready. */
   pushPrepared<T>(transition: Transition = 'standard'): { id: number; result: Promise<T | undefined> } | undefined {
-    const ahead = this.ahead;
+    const ahead = this.ahead.take();
     if (!ahead) return undefined;
-    this.ahead = undefined;
     ahead.entry.transition = transition;
-    ahead.entry.unshown?.markShown();
     this.entries.push(ahead.entry);
     this.changed();
     return { id: ahead.entry.id, result: ahead.result as Promise<T | undefined> };
@@ -149,15 +147,9 @@ export class RouteStack {
 
   /** Drops the page built ahead if it is `entry` (its builder no longer wants it). */
   dropPrepared(entry: RouteEntry): void {
-    if (this.ahead?.entry !== entry) return;
-    this.dropAhead();
+    if (this.ahead.entry !== entry) return;
+    this.ahead.drop();
     this.notify();
-  }
-
-  private dropAhead(): void {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    ahead?.entry.unshown?.disposeAll();
   }
 
   private makeEntry<T>(render: () => ReactNode, options: PushOptions, unshown?: UnshownOwners): { entry: RouteEntry; result: Promise<T | undefined> } {

@@ -1,7 +1,7 @@
 // The night city behind every screen but the home screen. It fills its parent box and stretches
 // to it; the backdrop gives it a box as wide as the screen and 0.896 times as high. Every screen
 // shows the one file painted for its pixel size, so a screen push does not paint it again; given
-// its box's size, a screen built ahead has it painted and drawn before its push.
+// its box's size, it is painted from its first render, before any effect has run.
 import { PaintedPicture } from '@/ui/city-art/painter/painted-picture';
 import { nightCityLayers } from './night-city-layers';
 

@@ -41,10 +41,9 @@ export interface PaintedPictureProps {
   readonly reshown?: boolean;
   /**
    * The box's layout size in CSS pixels, where its owner sets it. A picture shown as an image
-   * then has its file painted, and given to the image, from its first render: a screen built
-   * ahead runs no effect (so measures nothing) until its push, and its backdrop came in a few
-   * frames into its entrance, with the request to the painter and the image's load in them.
-   * Read at the first render only: afterwards the measured size decides.
+   * then has its file painted, and given to the image, from its first render, before any
+   * effect (and so any measure) has run. Read at the first render only: afterwards the measured
+   * size decides.
    */
   readonly size?: { readonly width: number; readonly height: number };
 }
@@ -97,9 +96,9 @@ export function PaintedPicture({ layers, className, reshown = false, size }: Pai
   const shownMeasured = useRef(false);
   const askedAhead = useRef(false);
   if (given && file === undefined && !askedAhead.current) {
-    // Rendered hidden, this is the one moment the picture can start: painted off the page's
-    // thread while the screen below is idle, it reaches the image by a render in the background.
-    // Asking the cache twice (a render done again) paints once.
+    // The render is the one moment the picture can start before its effects: painted off the
+    // page's thread, it reaches the image by a later render. Asking the cache twice (a render
+    // done again) paints once.
     askedAhead.current = true;
     cache()
       .file(layers, given.width, given.height)

@@ -10,6 +10,7 @@ import { RichText } from '@/ui/rich-text/rich-text';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
+import { useProgressiveCount } from '@/ui/widgets/use-progressive-count';
 import { CategoryActionsContainer } from './category-actions-container';
 import { SHAKE_ANGLE, SHAKE_MS, ScrollOffset } from './category-header-model';
 import { CloudDownloadIcon, ThumbDownIcon, ThumbUpIcon } from './category-icons';
@@ -19,19 +20,19 @@ import type { CategoryScreenState } from './category-screen-state';
 import { MyFlexibleSpaceBar } from './my-flexible-space-bar';
 import { Shake } from './shake';
 
-// A long set is built in slices, one a frame, so opening it never blocks a low-end phone for
-// long: the first slice fills the screen, the rest follows before a finger can get there.
+// A long set is built in slices, so opening it never blocks a low-end phone for long: the first
+// slice fills the screen, the rest follows before a finger can get there.
 const FIRST_TILES = 10;
 const MORE_TILES = 30;
 
-function useRenderedCount(total: number): number {
-  const [count, setCount] = useState(FIRST_TILES);
-  useEffect(() => {
-    if (count >= total) return;
-    const frame = requestAnimationFrame(() => setCount((c) => c + MORE_TILES));
-    return () => cancelAnimationFrame(frame);
-  }, [count, total]);
-  return Math.min(count, total);
+/** The set's tiles; mounted with the set's first content, so its slices start from there. */
+function LocationTiles({ cubit, state }: { cubit: CategoryScreenCubit; state: CategoryScreenState }) {
+  const { category, isRemote, selectedLocations } = state;
+  const locations = category?.locations ?? [];
+  const rendered = useProgressiveCount(locations.length, FIRST_TILES, MORE_TILES);
+  return locations.slice(0, rendered).map((location) => (
+    <LocationTile key={location.id} cubit={cubit} location={location} isSelected={selectedLocations.has(location.id)} isRemote={isRemote} />
+  ));
 }
 
 const GOLD = '#FFD400';
@@ -47,8 +48,7 @@ export function CategoryScreenBody() {
   useEffect(() => cubit.start(), [cubit]);
   useWillPop(() => cubit.willPop());
 
-  const { category, isRemote, selectedLocations } = state;
-  const rendered = useRenderedCount(category?.locations.length ?? 0);
+  const { category } = state;
   return (
     <div className="category-screen">
       {background}
@@ -65,11 +65,7 @@ export function CategoryScreenBody() {
           )}
           {category && <h2 className="category-heading">{tr('locations')}</h2>}
           {category && category.locations.length === 0 && <div className="category-no-locations">{tr('noLocations')}</div>}
-          <ul className="category-locations">
-            {category?.locations.slice(0, rendered).map((location) => (
-              <LocationTile key={location.id} cubit={cubit} location={location} isSelected={selectedLocations.has(location.id)} isRemote={isRemote} />
-            ))}
-          </ul>
+          <ul className="category-locations">{category && category.locations.length > 0 && <LocationTiles cubit={cubit} state={state} />}</ul>
         </main>
       </div>
       <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => cubit.navigation.goBack()}>

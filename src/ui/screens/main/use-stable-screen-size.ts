@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { pageScheduler, type Cancel } from '@/platform/idle/idle';
 import { layoutHeight } from './main-screen-layout';
 
 export interface ScreenBox {
@@ -36,11 +37,11 @@ export function useStableScreenSize(ref: RefObject<HTMLElement | null>): ScreenB
     // The focus moves after focusout; measure once it has settled. Only a text field takes the
     // keyboard with it: a button losing the focus (START, as the screen above closes) changes no
     // size, and measuring then would force a layout into the next screen's first frames.
-    let frame = 0;
+    let cancelMeasure: Cancel | undefined;
     const onFocusOut = (event: FocusEvent) => {
       if (!isTextField(event.target)) return;
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(measure);
+      cancelMeasure?.();
+      cancelMeasure = pageScheduler.beforeNextPaint(measure);
     };
     document.addEventListener('focusout', onFocusOut);
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -48,7 +49,7 @@ export function useStableScreenSize(ref: RefObject<HTMLElement | null>): ScreenB
     return () => {
       observer?.disconnect();
       document.removeEventListener('focusout', onFocusOut);
-      cancelAnimationFrame(frame);
+      cancelMeasure?.();
     };
   }, [ref]);
 

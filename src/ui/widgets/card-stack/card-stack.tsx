@@ -183,8 +183,6 @@ export function CardStack(props: CardStackProps) {
           }}
           onPointerDown={isTop ? onPointerDown : undefined}
           className="card-stack-card"
-          // Drawn where it rests in the markup too: a pile built hidden (ahead of its screen)
-          // paints only once it is shown, which then has nothing to change.
           style={{ pointerEvents: isTop ? 'auto' : 'none', ...lookAt(i - start) }}
         >
           <CardOnTop.Provider value={isTop}>{props.cards[i]}</CardOnTop.Provider>

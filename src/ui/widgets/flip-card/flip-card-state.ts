@@ -64,10 +64,7 @@ export class FlipCardState {
     if (!active) this.controller.stop();
   }
 
-  /**
-   * The faces' look now, for their markup: a card built hidden (ahead of its screen) has its
-   * effects, and so its first paint, only once it is shown, which then has nothing to change.
-   */
+  /** The faces' look now, for their markup. */
   faceLooks(): { front: FaceLook; back: FaceLook } {
     const { front, back } = this.angles();
     return { front: faceLook(front), back: faceLook(back) };

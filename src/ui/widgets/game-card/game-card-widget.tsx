@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { type GameCard, isSpyCard, type UsualGameCard, type SpyGameCard } from '@/domain/entity/game-card';
-import { runWhenIdle } from '@/platform/idle/idle';
+import { pageScheduler } from '@/platform/idle/idle';
 import { screenSize } from '@/ui/screen-size';
 import { useCardOnTop } from '@/ui/widgets/card-stack/card-on-top';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
@@ -57,12 +57,7 @@ export function GameCardWidget({ gameCard, onFlipDone, showPassToNextPlayerMessa
   const onTop = inPile !== false;
   useEffect(() => {
     if (faceBuilt || !onTop) return;
-    let cancelIdle: (() => void) | undefined;
-    const timer = setTimeout(() => (cancelIdle = runWhenIdle(() => setFaceBuilt(true), FACE_BUILD_LATEST_MS)), FACE_BUILD_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelIdle?.();
-    };
+    return pageScheduler.afterDelayWhenIdle(FACE_BUILD_DELAY_MS, () => setFaceBuilt(true), FACE_BUILD_LATEST_MS);
   }, [faceBuilt, onTop]);
   const buildFaceNow = () => {
     if (!faceBuilt && onTop) flushSync(() => setFaceBuilt(true));
