@@ -15,14 +15,14 @@ function droppedFrames(intervals) {
   return intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0);
 }
 
-function median(values) {
+export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-class Phone {
+export class Phone {
   constructor(page, cdp) {
     this.page = page;
     this.cdp = cdp;
@@ -120,7 +120,7 @@ async function pressBack(page) {
   await page.goBack();
 }
 
-function appSelectors() {
+export function appSelectors() {
   const setUp = '[data-route="create-game"]';
   return {
     home: '[data-route="main"] button',
@@ -135,7 +135,7 @@ function appSelectors() {
   };
 }
 
-const bareSelectors = {
+export const bareSelectors = {
   home: '[data-route="main"] button',
   newGame: '[data-route="main"] button',
   setUp: '[data-route="create-game"]',
@@ -146,7 +146,7 @@ const bareSelectors = {
 };
 
 /** The app's first start, unmeasured: five players made through the player dialog. */
-async function makePlayers(phone, url) {
+export async function makePlayers(phone, url) {
   const { page } = phone;
   await page.goto(url);
   await page.getByRole('button', { name: 'New game' }).tap();
