@@ -9,6 +9,7 @@ import { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
+import { IconFrame } from '@/ui/widgets/icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { CategoryActionsContainer } from './category-actions-container';
 import { SHAKE_ANGLE, SHAKE_MS, ScrollOffset } from './category-header-model';
@@ -73,9 +74,9 @@ export function CategoryScreenBody() {
         </div>
       </div>
       <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => cubit.navigation.goBack()}>
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <IconFrame size={24}>
           <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-        </svg>
+        </IconFrame>
       </button>
       <CategoryActionsContainer scroll={scroll}>
         <ActionButtons cubit={cubit} state={state} />

@@ -1,17 +1,13 @@
-// The glyphs of the create-game screen and its modes sheet, as inline vector shapes.
-import type { CSSProperties } from 'react';
+// The glyphs of the create-game screen and its modes sheet, as inline vector shapes. In a row,
+// they keep their size.
+import type { ReactNode } from 'react';
+import { IconFrame, type IconProps } from '@/ui/widgets/icons';
 
-interface IconProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function Svg({ size, style, children }: IconProps & { children: React.ReactNode }) {
+function Svg({ size, style, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
+    <IconFrame size={size} style={{ flex: 'none', ...style }}>
       {children}
-    </svg>
+    </IconFrame>
   );
 }
 

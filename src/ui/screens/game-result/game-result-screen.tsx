@@ -11,6 +11,7 @@ import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
 import { gameResultNavigation } from './game-result-navigation';
 import { BannerCard } from '@/ui/widgets/banner-card';
+import { IconFrame } from '@/ui/widgets/icons';
 import { PlayerCard } from '@/ui/widgets/player-card';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { resultLayout, type ResultSection } from './game-result-sections';
@@ -139,9 +140,9 @@ function noop(): void {}
 
 function ChevronIcon() {
   return (
-    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+    <IconFrame size={32} style={{ flex: 'none' }}>
       <path d="M9 5.5 L15.5 12 L9 18.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </svg>
+    </IconFrame>
   );
 }
 
