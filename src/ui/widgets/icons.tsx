@@ -1,6 +1,7 @@
 // The frame every interface glyph is drawn in, and the few glyphs the shared views draw, as
 // inline vector shapes. A screen's own glyphs sit beside it and use the same frame.
 import type { CSSProperties, ReactNode } from 'react';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface IconProps {
   size: number;
@@ -31,8 +32,8 @@ export function WarningIcon({ size, color = 'currentColor', style }: IconProps) 
   return (
     <IconFrame size={size} style={style}>
       <path d="M12 2.5 L22.5 21 H1.5 Z" fill={color} />
-      <path d="M12 9 V14.5" stroke="#121F2C" strokeWidth="2.2" strokeLinecap="round" />
-      <circle cx="12" cy="17.6" r="1.3" fill="#121F2C" />
+      <path d="M12 9 V14.5" stroke={themeColor.background} strokeWidth="2.2" strokeLinecap="round" />
+      <circle cx="12" cy="17.6" r="1.3" fill={themeColor.background} />
     </IconFrame>
   );
 }

@@ -19,6 +19,7 @@ import { CategoryScreenCubit, offersVotes } from './category-screen-cubit';
 import type { CategoryScreenState } from './category-screen-state';
 import { MyFlexibleSpaceBar } from './my-flexible-space-bar';
 import { Shake } from './shake';
+import { themeColor } from '@/ui/theme-colors';
 
 // A long set is built in slices, one a frame, so opening it never blocks a low-end phone for
 // long: the first slice fills the screen, the rest follows before a finger can get there.
@@ -35,9 +36,9 @@ function useRenderedCount(total: number): number {
   return Math.min(count, total);
 }
 
-const GOLD = '#FFD400';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GOLD = themeColor.gold;
+const GREEN = themeColor.green;
+const RED = themeColor.red;
 
 /** The backdrop, the collapsing header with the list, the floating bar and the add button. */
 export function CategoryScreenBody() {

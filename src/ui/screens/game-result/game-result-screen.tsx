@@ -16,6 +16,7 @@ import { PlayerCard } from '@/ui/widgets/player-card';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { resultLayout, type ResultSection } from './game-result-sections';
 import './game-result-screen.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface GameResultScreenProps {
   results: GameResults;
@@ -26,7 +27,7 @@ export interface GameResultScreenProps {
 /** A review may be asked for this long after the results appear. */
 export const REVIEW_DELAY_MS = 1000;
 
-const navy = '#121F2C';
+const navy = themeColor.background;
 const sideIcons = { usual: 'assets/images/icons/ic_people.svg', spies: 'assets/images/icons/ic_spy.svg' } as const;
 const categoryIcon = 'assets/images/icons/ic_category.svg';
 const locationIcon = 'assets/images/icons/ic_location.svg';

@@ -7,6 +7,7 @@ import { IconFrame } from '@/ui/widgets/icons';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 import './game-settings-screen.css';
+import { themeColor } from '@/ui/theme-colors';
 
 interface OptionRowSpec {
   title: TranslationKey;
@@ -74,7 +75,7 @@ function OptionRow({ title, subtitle, checked, onChanged }: OptionRowProps) {
         <span className="game-settings-checkbox-box">
           {checked && (
             <IconFrame size={14}>
-              <path d="M4.5 12.5l5 5L19.5 7" stroke="#121F2C" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+              <path d="M4.5 12.5l5 5L19.5 7" stroke={themeColor.background} strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
             </IconFrame>
           )}
         </span>

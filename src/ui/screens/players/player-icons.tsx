@@ -1,11 +1,12 @@
 // The players list's glyphs, drawn for this screen as inline vector shapes.
 import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { themeColor } from '@/ui/theme-colors';
 
 export function EditIcon({ size, color = 'currentColor' }: IconProps) {
   return (
     <IconFrame size={size}>
       <path d="M4 20l1.1-4.6L15.6 4.9a2 2 0 0 1 2.8 0l.7.7a2 2 0 0 1 0 2.8L8.6 18.9z" fill={color} />
-      <path d="M13.8 6.7l3.5 3.5" stroke="#121F2C" strokeWidth="1.2" />
+      <path d="M13.8 6.7l3.5 3.5" stroke={themeColor.background} strokeWidth="1.2" />
     </IconFrame>
   );
 }

@@ -7,6 +7,7 @@ import type { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
 import { IconFrame } from '@/ui/widgets/icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface RemoteCategoryCardProps {
   category: UiCategoryRemote;
@@ -48,8 +49,8 @@ function Rating({ likes, dislikes }: { likes: number; dislikes: number }) {
   return (
     <div className="remote-category-card-rating">
       <span className="remote-category-card-bar">
-        <span data-part="likes" style={{ flexGrow: likes, background: '#4caf50' }} />
-        <span data-part="dislikes" style={{ flexGrow: dislikes, background: '#f44336' }} />
+        <span data-part="likes" style={{ flexGrow: likes, background: themeColor.green }} />
+        <span data-part="dislikes" style={{ flexGrow: dislikes, background: themeColor.red }} />
       </span>
       <span className="remote-category-card-rates">{trPlural('ratesCount', total, total)}</span>
     </div>
