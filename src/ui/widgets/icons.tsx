@@ -1,22 +1,6 @@
-// The frame every interface glyph is drawn in, and the few glyphs the shared views draw, as
-// inline vector shapes. A screen's own glyphs sit beside it and use the same frame.
-import type { CSSProperties, ReactNode } from 'react';
+// The few interface glyphs the shared views draw, as inline vector shapes.
 import { themeColor } from '@/ui/theme-colors';
-
-export interface IconProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-/** The square 24-unit frame every glyph of the app is drawn in, hidden from screen readers. */
-export function IconFrame({ size, style, children }: { size: number; style?: CSSProperties; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', ...style }}>
-      {children}
-    </svg>
-  );
-}
+import { IconFrame, type IconProps } from './icon-frame';
 
 /** A cross of two rounded strokes. */
 export function CloseIcon({ size, color = 'currentColor', style }: IconProps) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBack } from '@/ui/router/navigator';
 import './screen-app-bar.css';
 import { trLabel } from '@/l10n/extra-labels';
-import { IconFrame } from './icons';
+import { IconFrame } from './icon-frame';
 
 export interface ScreenAppBarProps {
   title: string;

@@ -1,4 +1,4 @@
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 import { themeColor } from '@/ui/theme-colors';
 
 /** A camera with a plus at its corner, drawn for the player dialog. */

@@ -1,5 +1,5 @@
 // The two glyphs of the about screen's wide buttons.
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 
 /** A five-pointed star with softened tips. */
 export function StarIcon({ size, color = 'currentColor', style }: IconProps) {

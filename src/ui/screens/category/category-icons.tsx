@@ -1,7 +1,7 @@
 // The category screen's pictures, drawn for this game: the two vote thumbs, a location's role
 // badge (with and without roles) and the download cloud. The bin and the plus are the players
 // list's own.
-import { IconFrame as Svg, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame as Svg, type IconProps } from '@/ui/widgets/icon-frame';
 import { themeColor } from '@/ui/theme-colors';
 
 const THUMB = 'M2 10.5h4v10H2zM7.5 20.5V10l4.6-7.2c.3-.5 1-.6 1.5-.3 1 .6 1.5 1.8 1.2 3l-.9 3.5h5.4c1.3 0 2.2 1.2 2 2.4l-1.4 7.4c-.2 1-1 1.7-2 1.7z';

@@ -9,7 +9,7 @@ import { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { CategoryActionsContainer } from './category-actions-container';
 import { SHAKE_ANGLE, SHAKE_MS, ScrollOffset } from './category-header-model';

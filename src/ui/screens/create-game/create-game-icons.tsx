@@ -1,7 +1,7 @@
 // The glyphs of the create-game screen and its modes sheet, as inline vector shapes. In a row,
 // they keep their size.
 import type { ReactNode } from 'react';
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 import { themeColor } from '@/ui/theme-colors';
 
 function Svg({ size, style, children }: IconProps & { children: ReactNode }) {

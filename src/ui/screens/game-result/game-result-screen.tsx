@@ -11,7 +11,7 @@ import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
 import { gameResultNavigation } from './game-result-navigation';
 import { BannerCard } from '@/ui/widgets/banner-card';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { PlayerCard } from '@/ui/widgets/player-card';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { resultLayout, type ResultSection } from './game-result-sections';

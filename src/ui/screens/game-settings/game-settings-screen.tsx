@@ -3,7 +3,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 import './game-settings-screen.css';

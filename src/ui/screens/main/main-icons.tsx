@@ -1,5 +1,5 @@
 // The home screen's two round-button icons, drawn in the current text colour.
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 
 const iconSize = 30;
 

@@ -1,5 +1,5 @@
 // The players list's glyphs, drawn for this screen as inline vector shapes.
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 import { themeColor } from '@/ui/theme-colors';
 
 export function EditIcon({ size, color = 'currentColor' }: IconProps) {

@@ -14,7 +14,7 @@ import { AnimationController } from '@/ui/widgets/animation/animation-controller
 import { Expandable } from '@/ui/widgets/expandable';
 import { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { ElasticOutCurve } from './elastic-out-curve';
 import { RemoteDealCubit, type DealClient } from './remote-deal-cubit';

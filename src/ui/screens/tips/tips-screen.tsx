@@ -4,7 +4,7 @@ import { trLabel } from '@/l10n/extra-labels';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { TipsCubit } from './tips-cubit';
 import { TipsScreenBody } from './tips-screen-body';

@@ -1,5 +1,5 @@
 // A speaker sounding and a muted speaker, with rounded strokes.
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 
 const speaker = 'M4 9.5 C4 8.9 4.4 8.5 5 8.5 H8 L12.3 4.9 C12.9 4.4 13.8 4.8 13.8 5.6 V18.4 C13.8 19.2 12.9 19.6 12.3 19.1 L8 15.5 H5 C4.4 15.5 4 15.1 4 14.5 Z';
 

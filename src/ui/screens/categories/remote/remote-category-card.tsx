@@ -5,7 +5,7 @@ import { argbToCss } from '@/ui/entity/category-background';
 import { LoadingState } from '@/ui/entity/loading-state';
 import type { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
-import { IconFrame } from '@/ui/widgets/icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { themeColor } from '@/ui/theme-colors';
 

@@ -1,5 +1,5 @@
 // The round's glyphs, drawn as inline shapes with rounded ends.
-import { IconFrame, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
 
 /** Three dots in a row: more options. */
 export function MoreIcon({ size, color = 'currentColor', style }: IconProps) {
