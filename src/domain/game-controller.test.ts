@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { GetIt } from '@/state/get-it';
 import { gameInfo, testCategory } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { WinnerTeam } from '@/domain/entity/game-results';
@@ -8,8 +7,6 @@ import {
   GameController,
   RandomSpiesGameController,
   SpyTeamGameController,
-  registerGameController,
-  releaseGameController,
 } from './game-controller';
 import { GameMode } from './game-modes';
 import { SpyTryReason } from './spy-try-reason';
@@ -181,14 +178,5 @@ describe('GameController.create', () => {
 
   it('takes "All spies" from the interface texts by default', () => {
     expect((GameController.create(gameInfo(GameMode.randomSpies, 'SSS')) as RandomSpiesGameController).allSpiesText).toBe('All spies');
-  });
-
-  it('lives in the registry for the game and leaves with it', () => {
-    const registry = new GetIt();
-    const controller = registerGameController(registry, gameInfo(GameMode.classic, 'SUU'));
-    expect(registry.get(GameController)).toBe(controller);
-    releaseGameController(registry);
-    expect(registry.isRegistered(GameController)).toBe(false);
-    expect(() => releaseGameController(registry)).not.toThrow();
   });
 });

@@ -1,6 +1,5 @@
 // The rules object of a running game: one kind per playable mode. It holds the current players,
 // expels them, judges guesses and decides after every move how the game stands.
-import type { GetIt } from '@/state/get-it';
 import { tr } from '@/l10n/localization';
 import type { GameInfo } from '@/domain/entity/game-info';
 import type { GamePlayer } from '@/domain/entity/game-player';
@@ -187,18 +186,4 @@ export class RandomSpiesGameController extends GameController {
     if (alive !== 2) return new InProcess(this.players);
     return new NeedFinalSpyVote(this.players);
   }
-}
-
-/**
- * Registers the rules object of a game for the game's lifetime, so the process screen and its
- * dialogs find it under `GameController`. Pair with `releaseGameController`.
- */
-export function registerGameController(getIt: GetIt, info: GameInfo, options: GameControllerOptions = {}): GameController {
-  const controller = GameController.create(info, options);
-  getIt.registerSingleton(GameController, controller);
-  return controller;
-}
-
-export function releaseGameController(getIt: GetIt): void {
-  if (getIt.isRegistered(GameController)) getIt.unregister(GameController);
 }

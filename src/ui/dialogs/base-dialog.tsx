@@ -8,6 +8,7 @@ import { screenSize } from '@/ui/screen-size';
 import { CloseIcon } from '@/ui/widgets/icons';
 import { dialogBackground } from './dialog-styles';
 import { useCloseDialog } from './use-close-dialog';
+import { themeColor } from '@/ui/theme-colors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCubit = Cubit<any>;
@@ -77,7 +78,7 @@ function Frame<C extends AnyCubit>({ titleKey, horizontalPadding, cubitType, bui
           alignItems: 'center',
           background: dialogBackground,
           borderRadius: '8px 8px 0 0',
-          boxShadow: '0 0 2px #000012',
+          boxShadow: `0 0 2px ${themeColor.navy}`,
           position: 'relative',
           zIndex: 1,
         }}

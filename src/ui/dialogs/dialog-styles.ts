@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { themeColor } from '@/ui/theme-colors';
 
-export const dialogBackground = '#121F2C';
+export const dialogBackground = themeColor.background;
 
 /** A plain text button of a dialog's action row. */
 export const actionButton: CSSProperties = {

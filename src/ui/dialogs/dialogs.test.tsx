@@ -9,7 +9,7 @@ import { renderNavigator } from '@/test/dialog-harness';
 import { Language } from '@/utils/data';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { BaseDialog } from './base-dialog';
-import { ContextExt, showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showNoticeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
+import { showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showNoticeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
 
 afterEach(() => {
   cleanup();
@@ -35,9 +35,10 @@ describe('ConfirmDialog', () => {
     expect(nav.openDialogs()).toEqual([]);
   });
 
-  it('opened by a view itself, a tap outside answers none', async () => {
+  it('asked through the router, which loads it with its first use, it answers as itself: a tap outside answers none', async () => {
     const nav = renderNavigator();
-    const { answer } = await nav.open(() => ContextExt.showConfirmDialog({ title: 'Leave?', text: 'The deal ends' }));
+    const { answer } = await nav.open(() => TavrinRouter.toConfirmDialog('Leave?', 'The deal ends'));
+    expect(await screen.findByText('The deal ends')).toBeTruthy();
     await barrier();
     await expect(answer).resolves.toBeUndefined();
   });

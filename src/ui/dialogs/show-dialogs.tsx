@@ -11,7 +11,10 @@ import { SelectLanguageDialog } from './select-language-dialog';
 import { SimpleInputDialog, type SimpleInputDialogProps } from './simple-input-dialog';
 import { TimerPickerDialog } from './timer-picker-dialog';
 
-/** Yes or no: true for OK, false for CANCEL, undefined when dismissed. */
+/**
+ * Yes or no: true for OK, false for CANCEL, undefined when dismissed. Callers ask through
+ * `TavrinRouter.toConfirmDialog`, which loads this module with its first use.
+ */
 export function showConfirmDialog(title: string, text: string): Promise<boolean | undefined> {
   return TavrinRouter.showDialog<boolean>('confirm-dialog', <ConfirmDialog title={title} text={text} />);
 }
@@ -49,13 +52,3 @@ export async function showNoticeDialog(title: string, text: string): Promise<voi
 export async function showHintDialog(text: string): Promise<void> {
   await TavrinRouter.showDialog<void>('hint-dialog', <HintDialog text={text} />);
 }
-
-/**
- * The yes/no dialog opened by a view itself rather than through the facade (the app has one
- * navigator, so both land on it); a tap outside closes it with no answer.
- */
-export const ContextExt = {
-  showConfirmDialog(options: { title: string; text: string }): Promise<boolean | undefined> {
-    return TavrinRouter.showDialog<boolean>('confirm-dialog', <ConfirmDialog title={options.title} text={options.text} />, { barrierDismissible: true });
-  },
-};

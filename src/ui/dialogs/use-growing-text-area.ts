@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { themeColor } from '@/ui/theme-colors';
 
 export const FIELD_LINE_HEIGHT = 24;
-export const FIELD_ERROR_RED = '#F44336';
+export const FIELD_ERROR_RED = themeColor.red;
 
 /** A dialog's text area drawn as an underlined field: white text and caret, red underline in error. */
 export function underlinedFieldStyle(invalid: boolean): CSSProperties {

@@ -66,10 +66,6 @@ export class TavrinRouter {
   }
 
   /** Shows a modal dialog; a barrier tap (when allowed) answers undefined. */
-  static _showDialog<T>(name: string, view: ReactNode, barrierDismissible = true): Promise<T | undefined> {
-    return routeHost.showDialog<T>(name, view, barrierDismissible);
-  }
-
   static showDialog<T>(name: string, view: ReactNode, options: { barrierDismissible?: boolean } = {}): Promise<T | undefined> {
     return routeHost.showDialog<T>(name, view, options.barrierDismissible ?? true);
   }

@@ -3,6 +3,7 @@ import type { PlayerProfile } from '@/domain/entity/game-player';
 import { usePlayerPhoto } from './player-photo';
 import { RemoveBadge } from './remove-badge';
 import './player-card.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface PlayerCardProps {
   player: PlayerProfile;
@@ -26,7 +27,7 @@ export function PlayerCard({ player, onTap, isKing = false, isSelected = false, 
   const photo = usePlayerPhoto(player.imagePath);
   return (
     <div className="player-card" data-testid="player-card">
-      <div className="player-card-layer player-card-picture" style={photo.url ? undefined : { background: '#000012' }}>
+      <div className="player-card-layer player-card-picture" style={photo.url ? undefined : { background: themeColor.navy }}>
         {photo.url ? (
           <img className="player-card-photo" src={photo.url} alt="" draggable={false} onError={photo.failed} />
         ) : (
@@ -36,7 +37,7 @@ export function PlayerCard({ player, onTap, isKing = false, isSelected = false, 
       <div
         data-testid="player-gradient"
         className="player-card-layer player-card-gradient"
-        style={{ background: playerCardGradient(isKing), border: isSelected ? '2px solid #FFD400' : undefined }}
+        style={{ background: playerCardGradient(isKing), border: isSelected ? `2px solid ${themeColor.gold}` : undefined }}
       />
       <span className="player-card-name">{player.name}</span>
       <button type="button" className="player-card-layer player-card-button" aria-label={label} aria-pressed={isSelected || undefined} onClick={onTap} />

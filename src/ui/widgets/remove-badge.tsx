@@ -2,6 +2,7 @@ import { useTranslation } from '@/l10n/use-translation';
 import { CloseIcon } from './icons';
 import { ScaleTap } from './scale-tap';
 import './remove-badge.css';
+import { themeColor } from '@/ui/theme-colors';
 
 /** The small white cross over a tile's top right corner that removes the tile. */
 export function RemoveBadge({ onRemove }: { onRemove: () => void }) {
@@ -9,7 +10,7 @@ export function RemoveBadge({ onRemove }: { onRemove: () => void }) {
   return (
     <ScaleTap onTap={onRemove} ariaLabel={tr('delete')} className="remove-badge">
       <span className="remove-badge-disc">
-        <CloseIcon size={16} color="#000012" />
+        <CloseIcon size={16} color={themeColor.navy} />
       </span>
     </ScaleTap>
   );

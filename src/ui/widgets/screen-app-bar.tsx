@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useBack } from '@/ui/router/navigator';
 import './screen-app-bar.css';
 import { trLabel } from '@/l10n/extra-labels';
+import { IconFrame } from './icon-frame';
 
 export interface ScreenAppBarProps {
   title: string;
@@ -20,9 +21,9 @@ export function ScreenAppBar({ title, bottom, actions, backLabel }: ScreenAppBar
     <header className="screen-app-bar">
       <div className="screen-app-bar-row">
         <button type="button" className="screen-app-bar-back" aria-label={backLabel ?? trLabel('back')} onClick={back}>
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <IconFrame size={24}>
             <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-          </svg>
+          </IconFrame>
         </button>
         <h1 className="screen-app-bar-title">{title}</h1>
         {actions && <div className="screen-app-bar-actions">{actions}</div>}

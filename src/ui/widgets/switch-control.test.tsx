@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SwitchControl } from './switch-control';
+import { themeColor } from '@/ui/theme-colors';
 
 afterEach(cleanup);
 
@@ -32,11 +33,11 @@ describe('SwitchControl', () => {
     render(<Labelled onChange={onChange} />);
     const control = screen.getByRole<HTMLInputElement>('switch', { name: 'Is it warm there?' });
     expect(control.checked).toBe(true);
-    expect(thumb(control)).toBe('#4CAF50');
+    expect(thumb(control)).toBe(themeColor.green);
     fireEvent.click(control);
     expect(control.checked).toBe(false);
     expect(control.getAttribute('aria-checked')).toBe('false');
-    expect(thumb(control)).toBe('#F44336');
+    expect(thumb(control)).toBe(themeColor.red);
     fireEvent.click(control);
     expect(onChange.mock.calls).toEqual([[false], [true]]);
   });
@@ -46,7 +47,7 @@ describe('SwitchControl', () => {
     render(<Labelled disabled onChange={onChange} />);
     const control = screen.getByRole<HTMLInputElement>('switch');
     expect(control.disabled).toBe(true);
-    expect(thumb(control)).toBe('#4CAF50');
+    expect(thumb(control)).toBe(themeColor.green);
     fireEvent.click(control);
     expect(onChange).not.toHaveBeenCalled();
   });

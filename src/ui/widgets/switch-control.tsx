@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './switch-control.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface SwitchControlProps {
   checked: boolean;
@@ -25,9 +26,9 @@ export function SwitchControl({
   disabled = false,
   labelledBy,
   label,
-  onThumbColor = '#4CAF50',
-  offThumbColor = '#F44336',
-  trackColor = '#000012',
+  onThumbColor = themeColor.green,
+  offThumbColor = themeColor.red,
+  trackColor = themeColor.navy,
 }: SwitchControlProps) {
   const colours = { '--switch-thumb': checked ? onThumbColor : offThumbColor, '--switch-track': trackColor } as CSSProperties;
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { themeColor } from '@/ui/theme-colors';
 
 /** The white action button at the foot of the round's dialogs. */
 export function GameDialogButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -16,7 +17,7 @@ const style: CSSProperties = {
   border: 0,
   borderRadius: 8,
   background: '#fff',
-  color: '#121F2C',
+  color: themeColor.background,
   fontSize: 14,
   fontWeight: 700,
   letterSpacing: 1.25,

@@ -17,6 +17,7 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { showKillDialog } from './kill/kill-dialog';
 import { showSpyTryDialog } from './spy-try/spy-try-dialog';
 import { showTimerSettingsDialog } from './timer/timer-settings-dialog';
+import { themeColor } from '@/ui/theme-colors';
 
 afterEach(() => {
   cleanup();
@@ -69,7 +70,7 @@ describe('the guess dialog', () => {
     await press('Bank');
     expect(within(dialog()).getByRole('button', { name: 'Bank' }).getAttribute('aria-pressed')).toBe('true');
     await press('CHECK');
-    expect(within(dialog()).getByRole('button', { name: 'Bank' }).style.background).toBe('rgb(76, 175, 80)');
+    expect(within(dialog()).getByRole('button', { name: 'Bank' }).style.background).toBe(themeColor.green);
     expect(within(dialog()).getByRole('button', { name: 'CLOSE' })).toBeTruthy();
     await act(() => TavrinRouter.maybePop());
     await expect(answer).resolves.toBeUndefined();

@@ -9,6 +9,7 @@ import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { aboutActions } from './about-actions';
 import { MailIcon, StarIcon } from './about-icons';
 import './about-screen.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export const spyFaceIcon = 'assets/images/icons/ic_spy_face.svg';
 
@@ -27,9 +28,9 @@ export function AboutScreenBody({ reviewManager }: { reviewManager: Pick<ReviewM
         <img className="about-face" src={assetUrl(spyFaceIcon)} alt="" draggable={false} />
         <h2 className="about-title">{tr('appName')}</h2>
         <p className="about-version">{tr('version', appVersion)}</p>
-        {buildMainButton(tr('rateApp'), () => actions._appReview(), <StarIcon size={24} color="#000012" />)}
+        {buildMainButton(tr('rateApp'), () => actions._appReview(), <StarIcon size={24} color={themeColor.navy} />)}
         <div style={{ height: 12, flex: 'none' }} />
-        {buildMainButton(tr('contactUs'), () => actions._contactUs(), <MailIcon size={24} color="#000012" />)}
+        {buildMainButton(tr('contactUs'), () => actions._contactUs(), <MailIcon size={24} color={themeColor.navy} />)}
         <div className="about-rest">
           <button type="button" className="about-policy" onClick={() => actions._privacyPolicyClicked()}>
             {tr('privacyPolicy')}

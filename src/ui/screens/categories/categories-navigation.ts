@@ -15,6 +15,6 @@ export interface CategoriesNavigation {
 
 export const categoriesNavigation: CategoriesNavigation = {
   toCategory: (args) => TavrinRouter.toCategory(args),
-  confirmDelete: () => openWithLoadRetry(async () => (await import('@/ui/dialogs/show-dialogs')).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') })),
+  confirmDelete: () => TavrinRouter.toConfirmDialog(tr('delete'), tr('deleteCategoryDesc')),
   askNewCategory: () => openWithLoadRetry(async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog()),
 };

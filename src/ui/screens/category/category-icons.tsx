@@ -1,7 +1,8 @@
 // The category screen's pictures, drawn for this game: the two vote thumbs, a location's role
 // badge (with and without roles) and the download cloud. The bin and the plus are the players
 // list's own.
-import { IconFrame as Svg, type IconProps } from '@/ui/widgets/icons';
+import { IconFrame as Svg, type IconProps } from '@/ui/widgets/icon-frame';
+import { themeColor } from '@/ui/theme-colors';
 
 const THUMB = 'M2 10.5h4v10H2zM7.5 20.5V10l4.6-7.2c.3-.5 1-.6 1.5-.3 1 .6 1.5 1.8 1.2 3l-.9 3.5h5.4c1.3 0 2.2 1.2 2 2.4l-1.4 7.4c-.2 1-1 1.7-2 1.7z';
 
@@ -47,7 +48,7 @@ export function CloudDownloadIcon({ size, color = '#fff' }: IconProps) {
   return (
     <Svg size={size}>
       <path d="M6.5 19a4.5 4.5 0 0 1-.6-9 6.5 6.5 0 0 1 12.4 1.6A3.8 3.8 0 0 1 17.8 19z" fill={color} />
-      <path d="M12 9.5v6.5M9 13.2l3 3 3-3" stroke="#121F2C" strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M12 9.5v6.5M9 13.2l3 3 3-3" stroke={themeColor.background} strokeWidth="1.8" fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -5,6 +5,7 @@ import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { touchSlop } from '@/ui/widgets/tap-tracker';
 import { NoRoleIcon, RoleIcon } from './category-icons';
 import type { CategoryScreenCubit } from './category-screen-cubit';
+import { themeColor } from '@/ui/theme-colors';
 
 const LONG_PRESS_MS = 500;
 
@@ -48,7 +49,7 @@ export const LocationTile = memo(function LocationTile({ cubit, location, isSele
 
   const hasRoles = location.roles.size > 0;
   return (
-    <li className="category-location" style={isSelected ? { background: '#F44336' } : undefined}>
+    <li className="category-location" style={isSelected ? { background: themeColor.red } : undefined}>
       <button
         type="button"
         className="category-location-main"

@@ -1,5 +1,5 @@
 import { tr } from '@/l10n/localization';
-import { ContextExt, showActionsDialog, showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
+import { showActionsDialog, showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
@@ -30,7 +30,7 @@ export function categoryNavigation(routeId: number): CategoryNavigation {
     closeScreen: () => void TavrinRouter.removeRoute(routeId),
     goBack: () => void TavrinRouter.maybePop(),
     showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
-    confirmDelete: (text) => ContextExt.showConfirmDialog({ title: tr('delete'), text }),
+    confirmDelete: (text) => TavrinRouter.toConfirmDialog(tr('delete'), text),
     askLocationAction: (title, actions) => showActionsDialog(title, actions),
     askText: (title, label, initialValue) => showSimpleInputDialog({ title, label, initialValue }),
     // The roles dialog loads with its first use; nobody waits for it to close.

@@ -10,6 +10,7 @@ import { category as storedCategory, location as storedLocation } from '@/test/t
 import { setScreenSize } from '@/ui/screen-size';
 import { CategoryScreenBody } from './category-screen-body';
 import { CategoryScreenCubit, type CategoryScreenDeps } from './category-screen-cubit';
+import { themeColor } from '@/ui/theme-colors';
 
 afterEach(cleanup);
 
@@ -64,13 +65,13 @@ async function show({ row, remote, pending }: Shown) {
   return cubit;
 }
 
-const bg = (el: Element | null | undefined) => (el as HTMLElement | null)?.style.backgroundColor;
+const bg = (el: Element | null | undefined) => (el as HTMLElement | null)?.style.background;
 const button = (name: string) => screen.queryByRole('button', { name });
 
 describe('CategoryScreenBody', () => {
   it('while loading: a plain header without a title, an empty list, a spinner and no votes', async () => {
     await show({ pending: true });
-    expect(bg(document.querySelector('.category-space-bar'))).toBe('rgb(0, 0, 18)');
+    expect(bg(document.querySelector('.category-space-bar'))).toBe(themeColor.navy);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(document.querySelectorAll('.category-location')).toHaveLength(0);
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).not.toBeNull();
@@ -110,9 +111,9 @@ describe('CategoryScreenBody', () => {
     const cubit = await show({});
     expect(button('Delete')?.querySelector('rect')?.getAttribute('fill')).toBe('#fff');
     await act(async () => cubit.selectLocation('l2'));
-    expect(button('Delete')?.querySelector('rect')?.getAttribute('fill')).toBe('#FFD400');
+    expect(button('Delete')?.querySelector('rect')?.getAttribute('fill')).toBe(themeColor.gold);
     const [first, second] = document.querySelectorAll('.category-location');
-    expect([bg(first), bg(second)]).toEqual(['', 'rgb(244, 67, 54)']);
+    expect([bg(first), bg(second)]).toEqual(['', themeColor.red]);
     expect(document.querySelectorAll('[data-shake="rocking"]')).toHaveLength(1);
   });
 

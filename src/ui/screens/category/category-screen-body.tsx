@@ -9,6 +9,7 @@ import { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { useProgressiveCount } from '@/ui/widgets/use-progressive-count';
 import { CategoryActionsContainer } from './category-actions-container';
@@ -19,6 +20,7 @@ import { CategoryScreenCubit, offersVotes } from './category-screen-cubit';
 import type { CategoryScreenState } from './category-screen-state';
 import { MyFlexibleSpaceBar } from './my-flexible-space-bar';
 import { Shake } from './shake';
+import { themeColor } from '@/ui/theme-colors';
 
 // A long set is built in slices, so opening it never blocks a low-end phone for long: the first
 // slice fills the screen, the rest follows before a finger can get there.
@@ -35,9 +37,9 @@ function LocationTiles({ cubit, state }: { cubit: CategoryScreenCubit; state: Ca
   ));
 }
 
-const GOLD = '#FFD400';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
+const GOLD = themeColor.gold;
+const GREEN = themeColor.green;
+const RED = themeColor.red;
 
 /** The backdrop, the collapsing header with the list, the floating bar and the add button. */
 export function CategoryScreenBody() {
@@ -69,9 +71,9 @@ export function CategoryScreenBody() {
         </main>
       </div>
       <button type="button" className="category-back" aria-label={trLabel('back')} onClick={() => cubit.navigation.goBack()}>
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <IconFrame size={24}>
           <path d="M20 12H5M11 5.5L4.5 12l6.5 6.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-        </svg>
+        </IconFrame>
       </button>
       <CategoryActionsContainer scroll={scroll}>
         <ActionButtons cubit={cubit} state={state} />

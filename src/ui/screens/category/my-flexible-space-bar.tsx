@@ -2,8 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss, type CategoryBackground } from '@/ui/entity/category-background';
 import { safeLinkHref } from '@/ui/rich-text/parse-rich-text';
 import { headerTitleLayout, type ScrollOffset } from './category-header-model';
+import { themeColor } from '@/ui/theme-colors';
 
-const LOADING_COLOR = '#000012';
+const LOADING_COLOR = themeColor.navy;
 
 /**
  * The collapsing header's content: the picture or colour under a dark gradient, and the title,

@@ -1,17 +1,14 @@
-// The glyphs of the create-game screen and its modes sheet, as inline vector shapes.
-import type { CSSProperties } from 'react';
+// The glyphs of the create-game screen and its modes sheet, as inline vector shapes. In a row,
+// they keep their size.
+import type { ReactNode } from 'react';
+import { IconFrame, type IconProps } from '@/ui/widgets/icon-frame';
+import { themeColor } from '@/ui/theme-colors';
 
-interface IconProps {
-  size: number;
-  color?: string;
-  style?: CSSProperties;
-}
-
-function Svg({ size, style, children }: IconProps & { children: React.ReactNode }) {
+function Svg({ size, style, children }: IconProps & { children: ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none', ...style }}>
+    <IconFrame size={size} style={{ flex: 'none', ...style }}>
       {children}
-    </svg>
+    </IconFrame>
   );
 }
 
@@ -59,8 +56,8 @@ export function InfoIcon({ color = '#fff', ...props }: IconProps) {
   return (
     <Svg {...props}>
       <circle cx="12" cy="12" r="9.5" fill={color} />
-      <rect x="10.8" y="10.2" width="2.4" height="7" rx="1" fill="#121F2C" />
-      <circle cx="12" cy="7.4" r="1.5" fill="#121F2C" />
+      <rect x="10.8" y="10.2" width="2.4" height="7" rx="1" fill={themeColor.background} />
+      <circle cx="12" cy="7.4" r="1.5" fill={themeColor.background} />
     </Svg>
   );
 }
@@ -81,7 +78,7 @@ export function MinusIcon({ color = '#fff', ...props }: IconProps) {
   );
 }
 
-export function TickIcon({ color = '#121F2C', ...props }: IconProps) {
+export function TickIcon({ color = themeColor.background, ...props }: IconProps) {
   return (
     <Svg {...props}>
       <path d="M5.5 12.5 L10 17 L18.5 7.5" stroke={color} strokeWidth="2.8" strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -1,4 +1,5 @@
 import { GameMode } from '@/domain/game-modes';
+import { GameSettingsDefaults } from '@/domain/game-settings-model';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 
@@ -40,7 +41,8 @@ export class CreateGameState implements CreateGameFields {
   constructor(fields: Partial<CreateGameFields> = {}) {
     this.players = fields.players ?? [];
     this.availableCategories = fields.availableCategories ?? [];
-    this.timerDuration = fields.timerDuration ?? 60_000;
+    // The stored length replaces it at once; until then it is the options' own default.
+    this.timerDuration = fields.timerDuration ?? GameSettingsDefaults.timerDurationSec * 1000;
     this.gameMode = fields.gameMode ?? GameMode.classic;
     this.spiesCount = fields.spiesCount ?? 1;
     this.playersCount = fields.playersCount ?? 3;

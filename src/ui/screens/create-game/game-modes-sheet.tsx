@@ -10,6 +10,7 @@ import { createGameNavigation } from './create-game-navigation';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import type { CreateGameCubit } from './create-game-cubit';
 import { InfoIcon } from './create-game-icons';
+import { themeColor } from '@/ui/theme-colors';
 
 /**
  * Each mode's picture (720 by 240, its figures on the right) and the share of its width, from the
@@ -61,7 +62,7 @@ export function GameModeWidget({ title, description, image, figuresShare, onTap,
   const { tr } = useTranslation();
   return (
     <div style={{ position: 'relative' }}>
-      <ClickableContainer decoration={{ borderRadius: 16, color: '#000012' }} width="100%" onTap={onTap}>
+      <ClickableContainer decoration={{ borderRadius: 16, color: themeColor.navy }} width="100%" onTap={onTap}>
         {/* Anchored right, so the figures stay where the description's margin expects them. */}
         <img src={assetUrl(image)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'right bottom' }} />
         {/* 120 high; a title or description that wraps on a narrow phone makes the tile taller
@@ -94,7 +95,7 @@ const panelStyle: CSSProperties = {
   maxHeight: 'calc(100% - 56px - env(safe-area-inset-top, 0px))',
   overflowY: 'auto',
   overscrollBehavior: 'contain',
-  background: '#121F2C',
+  background: themeColor.background,
   borderRadius: '16px 16px 0 0',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.45)',

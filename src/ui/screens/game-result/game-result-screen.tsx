@@ -11,10 +11,12 @@ import type { GameResults } from '@/domain/entity/game-results';
 import { useRouteId } from '@/ui/router/navigator';
 import { gameResultNavigation } from './game-result-navigation';
 import { BannerCard } from '@/ui/widgets/banner-card';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { PlayerCard } from '@/ui/widgets/player-card';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { resultLayout, type ResultSection } from './game-result-sections';
 import './game-result-screen.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface GameResultScreenProps {
   results: GameResults;
@@ -25,7 +27,7 @@ export interface GameResultScreenProps {
 /** A review may be asked for this long after the results appear. */
 export const REVIEW_DELAY_MS = 1000;
 
-const navy = '#121F2C';
+const navy = themeColor.background;
 const sideIcons = { usual: 'assets/images/icons/ic_people.svg', spies: 'assets/images/icons/ic_spy.svg' } as const;
 const categoryIcon = 'assets/images/icons/ic_category.svg';
 const locationIcon = 'assets/images/icons/ic_location.svg';
@@ -139,9 +141,9 @@ function noop(): void {}
 
 function ChevronIcon() {
   return (
-    <svg width={32} height={32} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none', display: 'block' }}>
+    <IconFrame size={32} style={{ flex: 'none' }}>
       <path d="M9 5.5 L15.5 12 L9 18.5" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </svg>
+    </IconFrame>
   );
 }
 

@@ -3,9 +3,11 @@ import { useTranslation } from '@/l10n/use-translation';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';
 import type { GameSettingsFields } from './game-settings-screen-state';
 import './game-settings-screen.css';
+import { themeColor } from '@/ui/theme-colors';
 
 interface OptionRowSpec {
   title: TranslationKey;
@@ -72,9 +74,9 @@ function OptionRow({ title, subtitle, checked, onChanged }: OptionRowProps) {
       <button type="button" role="checkbox" className="game-settings-checkbox" aria-checked={checked} aria-labelledby={titleId} aria-describedby={subtitleId} onClick={onBox}>
         <span className="game-settings-checkbox-box">
           {checked && (
-            <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d="M4.5 12.5l5 5L19.5 7" stroke="#121F2C" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
-            </svg>
+            <IconFrame size={14}>
+              <path d="M4.5 12.5l5 5L19.5 7" stroke={themeColor.background} strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+            </IconFrame>
           )}
         </span>
       </button>

@@ -146,6 +146,15 @@ describe('the rules object in the registry', () => {
     cubit.attach();
     expect(registry.get(GameController)).toBe(cubit.controller);
   });
+
+  it('leaves nothing to undo after a detach: a second detach and the close pass quietly', () => {
+    const cubit = cubitFor(GameMode.classic);
+    cubit.detach();
+    expect(registry.isRegistered(GameController)).toBe(false);
+    expect(() => cubit.detach()).not.toThrow();
+    expect(() => cubit.close()).not.toThrow();
+    expect(registry.isRegistered(GameController)).toBe(false);
+  });
 });
 
 describe('closing by the screen’s own route', () => {

@@ -4,9 +4,9 @@ import { Status } from '@/domain/game-status';
 import { useTranslation } from '@/l10n/use-translation';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { Backdrop } from '@/ui/background/get-background';
-import { showConfirmDialog } from '@/ui/dialogs/show-dialogs';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';
+import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { screenSize } from '@/ui/screen-size';
 import { cardFontFamily } from '@/ui/widgets/card-font';
 import { CloseIcon } from '@/ui/widgets/icons';
@@ -46,7 +46,7 @@ function GameScreenView() {
   }, [cubit]);
 
   // A dismissed confirmation counts as "no".
-  const handleClose = async (): Promise<boolean> => (await showConfirmDialog(tr('close'), tr('closeGameMessage'))) === true;
+  const handleClose = async (): Promise<boolean> => (await TavrinRouter.toConfirmDialog(tr('close'), tr('closeGameMessage'))) === true;
   // The phone's or browser's back only asks; it reports nothing and opens no results.
   useWillPop(handleClose);
 

@@ -3,6 +3,7 @@
 // runs out past the left, right and bottom edges, which the box clips. A plain CSS ellipse is
 // exact at every size and costs no bitmap.
 import type { CSSProperties } from 'react';
+import { themeColor } from '@/ui/theme-colors';
 
 const centreY = 0.6203209;
 const ovalWidth = 1.512;
@@ -19,7 +20,7 @@ const oval: CSSProperties = {
   width: percent(ovalWidth),
   height: percent(ovalHeight),
   borderRadius: '50%',
-  background: '#000012',
+  background: themeColor.navy,
 };
 
 /** Fills its positioned parent. */

@@ -1,4 +1,3 @@
-import { ContextExt } from '@/ui/dialogs/show-dialogs';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 
 export interface RemoteDealNavigation {
@@ -19,8 +18,8 @@ export interface RemoteDealNavigation {
 export function remoteDealNavigation(routeId: number): RemoteDealNavigation {
   return {
     closeScreen: () => void TavrinRouter.removeRoute(routeId),
-    showNotice: (title, text) => ContextExt.showConfirmDialog({ title, text }),
-    confirmLeave: async (title, text) => (await ContextExt.showConfirmDialog({ title, text })) === true,
+    showNotice: (title, text) => TavrinRouter.toConfirmDialog(title, text),
+    confirmLeave: async (title, text) => (await TavrinRouter.toConfirmDialog(title, text)) === true,
     showMessage: (text, durationMs) => TavrinRouter.showSnackBar(text, durationMs),
   };
 }

@@ -14,6 +14,7 @@ import { AnimationController } from '@/ui/widgets/animation/animation-controller
 import { Expandable } from '@/ui/widgets/expandable';
 import { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { cardFontFamily, registerCardFont } from '@/ui/widgets/card-font';
 import { ElasticOutCurve } from './elastic-out-curve';
 import { RemoteDealCubit, type DealClient } from './remote-deal-cubit';
@@ -177,11 +178,11 @@ function isWebAddress(url: string): boolean {
 /** Three linked dots: the usual "share" glyph. */
 function ShareIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <IconFrame size={size}>
       <path d="M8.2 10.8 L15.8 6.9 M8.2 13.2 L15.8 17.1" stroke="#fff" strokeWidth="1.8" fill="none" />
       <circle cx="18" cy="5.5" r="3" fill="#fff" />
       <circle cx="6" cy="12" r="3" fill="#fff" />
       <circle cx="18" cy="18.5" r="3" fill="#fff" />
-    </svg>
+    </IconFrame>
   );
 }

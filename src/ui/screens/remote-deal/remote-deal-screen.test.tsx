@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { FakeTextSharer } from '@/platform/share/fake-text-sharer';
 import { settings } from '@/settings';
@@ -9,6 +9,9 @@ import { renderNavigator } from '@/test/dialog-harness';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { RemoteDealScreenBody } from './remote-deal-screen-body';
 import { RemoteDealScreen } from './remote-deal-screen';
+
+// The router loads its dialogs with their first use; loaded once here, a dialog opens in the tap.
+beforeAll(() => import('@/ui/dialogs/show-dialogs'));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
@@ -47,7 +50,7 @@ const topDialog = () => {
   return dialogs[dialogs.length - 1];
 };
 const press = (name: string) => act(() => fireEvent.click(within(topDialog()).getByRole('button', { name })));
-/** The phone's back button; the answer comes once the route has decided. */
+/** The phone's back button; the answer comes once the route has decided (and its dialog has loaded). */
 const pressBack = () =>
   act(async () => {
     void TavrinRouter.maybePop();

@@ -12,8 +12,9 @@ import { RichText } from '@/ui/rich-text';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import { getRandomBackgroundForRuleCard } from '@/ui/screens/main/random-card-back';
 import { FadingScrollView } from './fading-scroll-view';
+import { themeColor } from '@/ui/theme-colors';
 
-const gold = '#FFD400';
+const gold = themeColor.gold;
 /** The standard yellow of the start options' titles, a shade apart from the gold accent. */
 const yellow = '#FFEB3B';
 const icon = (file: string) => `assets/images/icons/${file}`;

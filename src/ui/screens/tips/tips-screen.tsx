@@ -4,6 +4,7 @@ import { trLabel } from '@/l10n/extra-labels';
 import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { TipsCubit } from './tips-cubit';
 import { TipsScreenBody } from './tips-screen-body';
@@ -104,10 +105,10 @@ function TipsMenu({ open, onOpenChange, items }: { open: boolean; onOpenChange: 
 
 function MoreIcon() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <IconFrame size={24}>
       {[5, 12, 19].map((y) => (
         <circle key={y} cx="12" cy={y} r="2" fill="#fff" />
       ))}
-    </svg>
+    </IconFrame>
   );
 }

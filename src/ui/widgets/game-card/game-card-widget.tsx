@@ -11,6 +11,7 @@ import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import type { ToggleGameCardController } from '@/ui/widgets/flip-card/flip-card-state';
 import { gameCardLayout } from './game-card-layout';
 import './game-card.css';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface GameCardWidgetProps {
   gameCard: GameCard;
@@ -25,8 +26,8 @@ export interface GameCardWidgetProps {
 
 const locationColor = '#0B306A';
 const spyColor = '#16204E';
-const gold = '#FFD400';
-const red = '#F44336';
+const gold = themeColor.gold;
+const red = themeColor.red;
 
 /** A top card's face waits out the game screen's 300 ms entrance, then the page's next idle moment. */
 const FACE_BUILD_DELAY_MS = 350;

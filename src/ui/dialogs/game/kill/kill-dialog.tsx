@@ -12,6 +12,7 @@ import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
 import { KillDialogCubit } from './kill-dialog-cubit';
+import { themeColor } from '@/ui/theme-colors';
 
 /**
  * Expels a player and reveals his card. Answers true when closed by its button after the expel,
@@ -57,14 +58,14 @@ function KillDialogBody({ player, isKilled, cubit, toggle }: { player: GamePlaye
   );
 }
 
-const marker: CSSProperties = { fontFamily: cardFontFamily, fontSize: 24, color: '#FFD400', textAlign: 'center', margin: 0, overflowWrap: 'anywhere' };
+const marker: CSSProperties = { fontFamily: cardFontFamily, fontSize: 24, color: themeColor.gold, textAlign: 'center', margin: 0, overflowWrap: 'anywhere' };
 
 /** The back of an expelled player's card: the spy's eyes, or the civilian's role. */
 export function RoleCard({ player }: { player: GamePlayer }) {
   const { tr } = useTranslation();
   useEffect(registerCardFont, []);
   const card = player.card;
-  const box: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, background: '#000012', display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' };
+  const box: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 16, background: themeColor.navy, display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' };
   if (isSpyCard(card)) {
     return (
       <div style={box} data-testid="role-card">

@@ -12,11 +12,12 @@ import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { GameDialogButton } from '@/ui/dialogs/game/game-dialog-button';
 import { SpyTryDialogCubit } from './spy-try-dialog-cubit';
 import type { SpyTryDialogState } from './spy-try-dialog-state';
+import { themeColor } from '@/ui/theme-colors';
 
-const navy = '#000012';
-const gold = '#FFD400';
-const green = '#4CAF50';
-const red = '#F44336';
+const navy = themeColor.navy;
+const gold = themeColor.gold;
+const green = themeColor.green;
+const red = themeColor.red;
 /** How often the guess hint for beginners appears before it stays away. */
 const CLASSIC_HINT_SHOWS = 5;
 

@@ -6,9 +6,10 @@ import { BaseDialog } from '@/ui/dialogs/base-dialog';
 import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
 import { TimerSettingsCubit } from './timer-settings-cubit';
 import { VolumeOffIcon, VolumeUpIcon } from './sound-icons';
+import { themeColor } from '@/ui/theme-colors';
 
-const green = '#4CAF50';
-const red = '#F44336';
+const green = themeColor.green;
+const red = themeColor.red;
 
 /** The round timer's settings; answers true for "reset", nothing otherwise. A tap outside closes it. */
 export function showTimerSettingsDialog(): Promise<boolean | undefined> {

@@ -10,6 +10,7 @@ import { unawaited } from '@/utils/logger';
 import { LocalCategoriesCubit } from './local-categories-cubit';
 import { LocalCategoryCard } from './local-category-card';
 import './local-categories.css';
+import { themeColor } from '@/ui/theme-colors';
 
 /** The own-sets tab: the maker's banner over one card per stored category, and the add button. */
 export function LocalCategoriesScreenBody() {
@@ -30,7 +31,7 @@ function CategoryList({ cubit, categories }: { cubit: LocalCategoriesCubit; cate
   const drawn = useProgressiveCount(categories.length, 5, 10);
   return (
     <div className="local-categories-list">
-      <BannerCard color="#000012" margin="16px 16px 0" headingLevel={2} />
+      <BannerCard color={themeColor.navy} margin="16px 16px 0" headingLevel={2} />
       <ul>
         {categories.slice(0, drawn).map((category) => (
           <CategoryItem key={category.id} cubit={cubit} category={category} />

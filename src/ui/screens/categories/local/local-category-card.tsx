@@ -6,9 +6,10 @@ import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { safeLinkHref } from '@/ui/rich-text/parse-rich-text';
 import { CheckIcon, DeleteIcon } from '@/ui/screens/players/player-icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
+import { themeColor } from '@/ui/theme-colors';
 
 const emptyCircle: CSSProperties = { border: '1px solid #fff', borderRadius: '50%', background: 'transparent' };
-const selectedCircle: CSSProperties = { ...emptyCircle, background: '#4CAF50', boxShadow: '0 0 4px 4px rgba(76, 175, 80, 0.3)' };
+const selectedCircle: CSSProperties = { ...emptyCircle, background: themeColor.green, boxShadow: '0 0 4px 4px rgba(76, 175, 80, 0.3)' };
 
 export interface LocalCategoryCardProps {
   category: UiCategoryLocal;

@@ -19,7 +19,7 @@ const dialogs = () => import('@/ui/dialogs/show-dialogs');
 
 export const remoteCategoriesNavigation: RemoteCategoriesNavigation = {
   toCategory: (categoryId) => TavrinRouter.toCategory({ categoryId, isRemote: true }),
-  confirmDelete: () => openWithLoadRetry(async () => (await dialogs()).ContextExt.showConfirmDialog({ title: tr('delete'), text: tr('deleteCategoryDesc') })),
+  confirmDelete: () => TavrinRouter.toConfirmDialog(tr('delete'), tr('deleteCategoryDesc')),
   selectLanguage: (languages) => openWithLoadRetry(async () => (await dialogs()).showSelectLanguageDialog(languages)),
   showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
 };

@@ -5,7 +5,9 @@ import { argbToCss } from '@/ui/entity/category-background';
 import { LoadingState } from '@/ui/entity/loading-state';
 import type { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
+import { IconFrame } from '@/ui/widgets/icon-frame';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface RemoteCategoryCardProps {
   category: UiCategoryRemote;
@@ -47,8 +49,8 @@ function Rating({ likes, dislikes }: { likes: number; dislikes: number }) {
   return (
     <div className="remote-category-card-rating">
       <span className="remote-category-card-bar">
-        <span data-part="likes" style={{ flexGrow: likes, background: '#4caf50' }} />
-        <span data-part="dislikes" style={{ flexGrow: dislikes, background: '#f44336' }} />
+        <span data-part="likes" style={{ flexGrow: likes, background: themeColor.green }} />
+        <span data-part="dislikes" style={{ flexGrow: dislikes, background: themeColor.red }} />
       </span>
       <span className="remote-category-card-rates">{trPlural('ratesCount', total, total)}</span>
     </div>
@@ -57,11 +59,11 @@ function Rating({ likes, dislikes }: { likes: number; dislikes: number }) {
 
 function CloudDownloadIcon({ size }: { size: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block' }}>
+    <IconFrame size={size}>
       <path
         d="M19.35 10.04A7.49 7.49 0 0 0 12 4a7.5 7.5 0 0 0-6.65 4.04A6 6 0 0 0 6 20h13a5 5 0 0 0 .35-9.96zM17 13l-5 5-5-5h3V9h4v4h3z"
         fill="#fff"
       />
-    </svg>
+    </IconFrame>
   );
 }

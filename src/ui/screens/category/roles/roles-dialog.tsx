@@ -7,6 +7,7 @@ import { screenSize } from '@/ui/screen-size';
 import { DeleteIcon, PlusIcon } from '@/ui/screens/players/player-icons';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
 import { RolesDialogCubit } from './roles-dialog-cubit';
+import { themeColor } from '@/ui/theme-colors';
 
 export interface RolesDialogProps {
   /** The shown category's title, for the analytics event. */
@@ -16,7 +17,7 @@ export interface RolesDialogProps {
   isRemote: boolean;
 }
 
-const GOLD = '#FFD400';
+const GOLD = themeColor.gold;
 
 /** Shows the dialog; it closes by a tap outside or the back gesture. */
 export function showRolesDialog(categoryTitle: string, location: UiLocation, isRemote: boolean): Promise<void | undefined> {

@@ -13,13 +13,14 @@ import { SmartHint } from './hint/smart-hint';
 import { UNLIMITED_SHOWS } from './hint/hint-cubit';
 import { TimerWidget, type TimerServices } from './timer/timer-widget';
 import { TimerWidgetController } from './timer/timer-widget-controller';
+import { themeColor } from '@/ui/theme-colors';
 
 const ideaIcon = 'assets/images/icons/ic_idea.svg';
 const spyIcon = 'assets/images/icons/ic_spy.svg';
-const navy = '#000012';
-const panel = '#121F2C';
-const gold = '#FFD400';
-const red = '#F44336';
+const navy = themeColor.navy;
+const panel = themeColor.background;
+const gold = themeColor.gold;
+const red = themeColor.red;
 
 // The grid's box is this much shorter than the screen below the app bar: its top margin, the
 // buttons with their margins and the timer bar (the bar overlaps the grid's foot by 4).

@@ -17,6 +17,7 @@ import { useOwned } from '@/state/use-owned';
 import { MoreIcon, PauseIcon, PlayIcon } from '@/ui/screens/game/process/round-icons';
 import { RoundTimer, type TimerOptions } from './round-timer';
 import type { TimerWidgetController } from './timer-widget-controller';
+import { themeColor } from '@/ui/theme-colors';
 
 // WARNING: mobile browsers play sound only once a touch has unlocked it, and the bell rings from
 // a timer. This module loads with the game screen, so the listener is in place for the touches
@@ -50,7 +51,7 @@ export interface TimerWidgetProps {
   services?: Partial<TimerServices>;
 }
 
-const barColor = '#121F2C';
+const barColor = themeColor.background;
 const SHARES = 100000;
 
 function defaultServices(overrides: Partial<TimerServices>): TimerServices {
