@@ -68,10 +68,11 @@ test('three phones: the counts follow every join, then each phone shows its own 
   for (const t of civilians) expect(t).toMatch(/ Your role: \S/);
 });
 
-test('a wrong code says so and goes back home', async ({ page }) => {
+test('a wrong code says so in a notice with one button and goes back home', async ({ page }) => {
   await joinDeal(page, '0000');
   const notice = page.getByRole('dialog', { name: 'Error' });
   await expect(notice).toContainText('The game with this code was not found');
+  await expect(notice.getByRole('button')).toHaveText(['OK']);
   await notice.getByRole('button', { name: 'OK' }).tap();
   await expect(deal(page)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'New game' })).toBeVisible();

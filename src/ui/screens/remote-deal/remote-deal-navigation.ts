@@ -18,7 +18,7 @@ export interface RemoteDealNavigation {
 export function remoteDealNavigation(routeId: number): RemoteDealNavigation {
   return {
     closeScreen: () => void TavrinRouter.removeRoute(routeId),
-    showNotice: (title, text) => TavrinRouter.toConfirmDialog(title, text),
+    showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
     confirmLeave: async (title, text) => (await TavrinRouter.toConfirmDialog(title, text)) === true,
     showMessage: (text, durationMs) => TavrinRouter.showSnackBar(text, durationMs),
   };
