@@ -13,8 +13,8 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
-import { Observable, Subject, type Subscription } from 'rxjs';
-import { DatabaseUnavailableError } from '@/platform/sqlite/errors';
+import { Observable, Subject, take, type Subscription } from 'rxjs';
+import { DatabaseUnavailableError, SqliteError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
 import { unawaited } from '@/utils/logger';
 import { ChangeBus } from './change-bus';
@@ -24,7 +24,8 @@ import { LocationsDao } from './dao/locations-dao';
 import { PlayersDao } from './dao/players-dao';
 import { TipsDao } from './dao/tips-dao';
 import { noDatabaseContent, type DatabasePopulator } from './database-populator-types';
-import { BatchBuilder, DirectWriter, StatementRunner, type DatabaseWriter, type WriteResult } from './database-writer';
+import { DatabaseStatus, type DatabaseProblem } from './database-status';
+import { BatchBuilder, DirectWriter, StatementRunner, writeReceiptTable, type DatabaseWriter, type KeepPolicy, type LiveDatabase, type WriteResult } from './database-writer';
 import { SchemaVersionError } from './errors';
 import { StatementQueue } from './statement-queue';
 import { describeStatement, insertInto, type InsertMode, type TavrinQuery } from './statements';
@@ -63,14 +64,26 @@ type ConnectionState =
   | { readonly kind: 'open'; readonly runner: StatementRunner }
   | { readonly kind: 'refused'; readonly error: Error };
 
-export class TavrinDatabase implements DatabaseWriter {
+/** What a queued job writes: the tables, or every table for work whose statements are not known ahead. */
+type Writes = readonly TableName[] | 'all';
+
+export class TavrinDatabase implements LiveDatabase {
   readonly query: TavrinQuery;
+  /** Whether the database can be used; the notice on the screens reads it. */
+  readonly status: DatabaseStatus;
   private readonly queue = new StatementQueue();
   private readonly changes = new ChangeBus();
   private readonly populator: DatabasePopulator;
   private state: ConnectionState = { kind: 'closed' };
-  /** An engine that stopped after opening is replaced once per run; a second stop is final. */
+  /** An engine that stopped after opening is replaced once; a second stop waits for a retry. */
   private engineReplaced = false;
+  /** Fires when the file may be reachable again: live queries that could not read try again. */
+  private readonly reachable = new Subject<void>();
+  /** Writes issued and not yet settled, by table ('*' for every table). */
+  private readonly pendingWrites = new Map<TableName | '*', number>();
+  private readonly keptQueries = new Map<string, Observable<unknown[]>>();
+  private readonly runId = Math.random().toString(36).slice(2);
+  private writeCount = 0;
   private daos: {
     categories?: CategoriesDao;
     likesStatuses?: LikesStatusesDao;
@@ -81,9 +94,11 @@ export class TavrinDatabase implements DatabaseWriter {
 
   constructor(
     private readonly connect: ConnectionOpener,
-    options: { populator?: DatabasePopulator } = {},
+    options: { populator?: DatabasePopulator; status?: DatabaseStatus } = {},
   ) {
     this.populator = options.populator ?? noDatabaseContent;
+    this.status = options.status ?? new DatabaseStatus();
+    this.status.onRetry(() => this.retry());
     this.query = new Kysely<TavrinSchema>({ dialect: new QueueDialect(this) });
   }
 
@@ -104,7 +119,8 @@ export class TavrinDatabase implements DatabaseWriter {
   }
 
   // Every operation compiles (and so checks) its statement and joins the queue before its first
-  // await: the queue position is fixed at the call, whether or not the caller waits.
+  // await: the queue position is fixed at the call, whether or not the caller waits. A write
+  // settles only once it committed.
 
   async insert<N extends TableName, Row extends object>(table: Table<N, Row>, values: Companion<Row>, mode: InsertMode = 'insert'): Promise<number> {
     return (await this.write(insertInto(this.query, table, values, mode))).lastInsertRowId;
@@ -112,12 +128,13 @@ export class TavrinDatabase implements DatabaseWriter {
 
   async write(query: Compilable): Promise<WriteResult> {
     const compiled = query.compile();
-    return this.enqueue((runner) => runner.write(compiled));
+    const token = this.nextToken();
+    return this.enqueue((runner, resent) => runner.write(compiled, { token, resent }), describeStatement(compiled.query).tables);
   }
 
   async readAll<T>(query: Compilable, read: (row: SqlRow) => T): Promise<T[]> {
     const compiled = query.compile();
-    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read), { rereadable: true });
+    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read));
   }
 
   batch(build: (batch: BatchBuilder) => unknown): Promise<void> {
@@ -128,30 +145,48 @@ export class TavrinDatabase implements DatabaseWriter {
     } catch (error) {
       return Promise.reject(error as Error);
     }
+    const token = this.nextToken();
+    const queue = () => this.enqueue((runner, resent) => runner.batch(batch.statements, { token, resent }), batch.statements.flatMap((compiled) => describeStatement(compiled.query).tables));
     // A build done at once takes its place in the queue at once, so a statement issued after it
     // runs after it; one that yields on the way queues when it has finished.
-    if (!(built instanceof Promise)) return this.enqueue((runner) => runner.batch(batch.statements));
-    return built.then(() => this.enqueue((runner) => runner.batch(batch.statements)));
+    if (!(built instanceof Promise)) return queue();
+    return built.then(queue);
   }
 
   /**
-   * Runs `work` as one unit: no other statement runs between its statements.
+   * Runs `work` as one unit: no other statement runs between its statements. When the engine dies
+   * during it, it runs again whole on the restarted one, so it must be a read-change-write that
+   * gives the same result when repeated (as the role changes are).
    * WARNING: inside `work` use only the writer it is given; waiting on this database's own
    * operations there would wait for the unit itself.
    */
   unit<T>(work: (db: DatabaseWriter) => Promise<T>): Promise<T> {
-    return this.enqueue((runner) => work(new DirectWriter(this.query, runner)));
+    return this.enqueue((runner) => work(new DirectWriter(this.query, runner)), 'all');
   }
 
   /**
    * A live query: emits the whole result when subscribed, then again after every statement that
-   * changed a table the query reads. A failed read ends the stream with that error.
+   * changed a table the query reads. While the file cannot be opened it waits (the notice says
+   * why) and reads once it can; any other failed read ends the stream with that error. With a
+   * `keep` policy other than `fresh` it is one shared query per statement (see `KeepPolicy`).
    */
-  watchAll<T>(query: Compilable, read: (row: SqlRow) => T): Observable<T[]> {
+  watchAll<T>(query: Compilable, read: (row: SqlRow) => T, { keep = 'fresh' }: { keep?: KeepPolicy } = {}): Observable<T[]> {
+    if (keep === 'fresh') return this.watchFresh(query.compile(), read);
+    const compiled = query.compile();
+    const key = [keep, compiled.sql, ...compiled.parameters.map(String)].join('\u0000');
+    let kept = this.keptQueries.get(key) as Observable<T[]> | undefined;
+    if (!kept) {
+      kept = this.keepAll(compiled, read, keep === 'whileSubscribed');
+      this.keptQueries.set(key, kept as Observable<unknown[]>);
+    }
+    return kept;
+  }
+
+  private watchFresh<T>(compiled: CompiledQuery, read: (row: SqlRow) => T): Observable<T[]> {
     return new Observable<T[]>((subscriber) => {
-      const compiled = query.compile();
       const { tables } = describeStatement(compiled.query);
       let changes: Subscription | undefined;
+      let parked: Subscription | undefined;
       const run = (): void => {
         this.enqueue(async (runner) => {
           if (subscriber.closed) return;
@@ -159,10 +194,17 @@ export class TavrinDatabase implements DatabaseWriter {
           changes ??= this.changes.changesOf(tables).subscribe(run);
           const rows = (await runner.read(compiled)).map(read);
           if (!subscriber.closed) subscriber.next(rows);
-        }, { rereadable: true }).catch((error: unknown) => subscriber.error(error));
+        }).catch((error: unknown) => {
+          if (subscriber.closed) return;
+          if (unreachable(error)) parked = this.reachable.pipe(take(1)).subscribe(run);
+          else subscriber.error(error);
+        });
       };
       run();
-      return () => changes?.unsubscribe();
+      return () => {
+        changes?.unsubscribe();
+        parked?.unsubscribe();
+      };
     });
   }
 
@@ -170,18 +212,23 @@ export class TavrinDatabase implements DatabaseWriter {
    * A live query that stays running once first subscribed, shared by every subscriber: for lists
    * that screens opened one after another show (the players, the categories), so that a screen's
    * first frame already has them. A subscriber gets the kept rows at once only while they are
-   * current, that is while no statement has changed a table the query reads since they were read;
-   * otherwise it gets the rows of the re-read already queued, so a list read after a write never
-   * misses it. A failed read ends the subscribers' streams with that error; the next subscriber
-   * starts the query again. With `whileSubscribed` the query stops when its last subscriber leaves
-   * (for a list kept only while one screen is open).
+   * current: no statement has changed a table the query reads since they were read, and no write
+   * to one is queued. Otherwise it gets the rows of the re-read, so a list read after a write
+   * (even one issued a moment ago and not yet run) never misses it. A failed read ends the
+   * subscribers' streams with that error; the next subscriber starts the query again. With
+   * `whileSubscribed` the query stops when its last subscriber leaves.
    */
-  keepAll<T>(query: Compilable, read: (row: SqlRow) => T, { whileSubscribed = false } = {}): Observable<T[]> {
-    const compiled = query.compile();
+  private keepAll<T>(compiled: CompiledQuery, read: (row: SqlRow) => T, whileSubscribed: boolean): Observable<T[]> {
     const { tables } = describeStatement(compiled.query);
-    let live: { rows: Subject<T[]>; changes: Subscription | undefined; kept: T[] | undefined; current: boolean } | undefined;
+    type Live = { rows: Subject<T[]>; changes: Subscription | undefined; parked: Subscription | undefined; kept: T[] | undefined; current: boolean };
+    let live: Live | undefined;
+    const stop = (state: Live) => {
+      if (live === state) live = undefined;
+      state.changes?.unsubscribe();
+      state.parked?.unsubscribe();
+    };
     const start = () => {
-      const state: NonNullable<typeof live> = { rows: new Subject<T[]>(), changes: undefined, kept: undefined, current: false };
+      const state: Live = { rows: new Subject<T[]>(), changes: undefined, parked: undefined, kept: undefined, current: false };
       const run = (): void => {
         this.enqueue(async (runner) => {
           if (live !== state) return;
@@ -194,10 +241,13 @@ export class TavrinDatabase implements DatabaseWriter {
           state.kept = rows;
           state.current = true;
           state.rows.next(rows);
-        }, { rereadable: true }).catch((error: unknown) => {
+        }).catch((error: unknown) => {
           if (live !== state) return;
-          live = undefined;
-          state.changes?.unsubscribe();
+          if (unreachable(error)) {
+            state.parked = this.reachable.pipe(take(1)).subscribe(run);
+            return;
+          }
+          stop(state);
           state.rows.error(error);
         });
       };
@@ -210,14 +260,24 @@ export class TavrinDatabase implements DatabaseWriter {
       const state = live ?? start();
       subscribers++;
       const subscription = state.rows.subscribe(subscriber);
-      if (state.current && state.kept !== undefined) subscriber.next(state.kept);
+      if (state.current && state.kept !== undefined) {
+        if (!this.writesPending(tables)) subscriber.next(state.kept);
+        else {
+          // A write to these tables is queued: the kept rows are handed out only if it changed
+          // nothing; if it did, its re-read (queued after this) brings the new rows.
+          const kept = state.kept;
+          unawaited(
+            this.queue.push(async () => {
+              if (live === state && state.current && state.kept === kept && !subscriber.closed) subscriber.next(kept);
+            }),
+            'Handing out kept rows',
+          );
+        }
+      }
       return () => {
         subscription.unsubscribe();
         subscribers--;
-        if (whileSubscribed && subscribers === 0 && live === state) {
-          live = undefined;
-          state.changes?.unsubscribe();
-        }
+        if (whileSubscribed && subscribers === 0 && live === state) stop(state);
       };
     });
   }
@@ -235,49 +295,97 @@ export class TavrinDatabase implements DatabaseWriter {
     return this.queue.idle();
   }
 
+  /**
+   * After the file could not be opened, or the engine stopped for good: lets the next statement
+   * open it again and has the waiting live queries read. A newer schema stays refused.
+   */
+  retry(): void {
+    if (this.state.kind === 'refused' && this.state.error instanceof SchemaVersionError) return;
+    if (this.state.kind === 'refused') this.state = { kind: 'closed' };
+    this.engineReplaced = false;
+    this.status.report(undefined);
+    this.reachable.next();
+  }
+
   /** Runs a statement that arrived through the query builder's own `execute`. */
   runCompiled(compiled: CompiledQuery): Promise<QueryResult<unknown>> {
-    const { kind } = describeStatement(compiled.query);
-    return this.enqueue(async (runner) => {
-      if (kind === 'read' || kind === 'other') return { rows: [...(await runner.read(compiled))] };
-      const result = await runner.write(compiled);
+    const { kind, tables } = describeStatement(compiled.query);
+    if (kind === 'read' || kind === 'other') return this.enqueue(async (runner) => ({ rows: [...(await runner.read(compiled))] }), kind === 'other' ? 'all' : undefined);
+    const token = this.nextToken();
+    return this.enqueue(async (runner, resent) => {
+      const result = await runner.write(compiled, { token, resent });
       return { rows: [], numAffectedRows: BigInt(result.changes), insertId: BigInt(result.lastInsertRowId) };
-    });
+    }, tables);
+  }
+
+  private nextToken(): string {
+    return `${this.runId}.${++this.writeCount}`;
+  }
+
+  private writesPending(tables: readonly TableName[]): boolean {
+    return (this.pendingWrites.get('*') ?? 0) > 0 || tables.some((table) => (this.pendingWrites.get(table) ?? 0) > 0);
+  }
+
+  private countWrites(writes: Writes | undefined, step: 1 | -1): void {
+    if (!writes) return;
+    for (const table of writes === 'all' ? (['*'] as const) : new Set(writes)) {
+      const count = (this.pendingWrites.get(table) ?? 0) + step;
+      if (count > 0) this.pendingWrites.set(table, count);
+      else this.pendingWrites.delete(table);
+    }
   }
 
   /**
-   * A read may run again on a replaced engine: it changes nothing. A write that was in flight when
-   * the engine stopped fails, since whether it was kept cannot be known.
+   * Queues `job`. When the engine stops under it (its worker died or went silent), the engine is
+   * restarted once and the job runs again there (`resent`): reads change nothing, and a write
+   * finds its receipt when its first sending had committed, so nothing applies twice.
    */
-  private enqueue<T>(job: (runner: StatementRunner) => Promise<T>, { rereadable = false } = {}): Promise<T> {
+  private enqueue<T>(job: (runner: StatementRunner, resent: boolean) => Promise<T>, writes?: Writes): Promise<T> {
+    this.countWrites(writes, 1);
     return this.queue.push(async () => {
-      const runner = await this.connection();
       try {
-        return await job(runner);
+        let runner = await this.connection();
+        try {
+          return await job(runner, false);
+        } catch (error) {
+          if (!this.engineStopped(runner, error)) throw error;
+        }
+        runner = await this.connection();
+        try {
+          return await job(runner, true);
+        } catch (error) {
+          this.engineStopped(runner, error);
+          throw error;
+        }
       } catch (error) {
-        if (!this.engineStopped(runner, error)) throw error;
-        if (this.state.kind === 'refused') throw this.state.error;
-        if (!rereadable) throw error;
-        return job(await this.connection());
+        this.noteProblem(error);
+        throw error;
+      } finally {
+        this.countWrites(writes, -1);
       }
     });
   }
 
   /**
    * Whether `error` says the open engine is gone (its worker died). The first time, the engine is
-   * let go so the next statement opens the file afresh; the second time every later statement
-   * fails with a clear error instead of each failing its own way.
+   * let go so the job and the statements after it open the file afresh; the second time every
+   * later statement fails with a clear error (and the notice offers a retry).
    */
   private engineStopped(runner: StatementRunner, error: unknown): boolean {
     if (!(error instanceof DatabaseUnavailableError) || this.state.kind !== 'open' || this.state.runner !== runner) return false;
     unawaited(runner.executor.close(), 'Letting a stopped database engine go');
     if (this.engineReplaced) {
-      this.state = { kind: 'refused', error: new DatabaseUnavailableError('failed', 'The database stopped again after a restart; reload the page') };
+      this.state = { kind: 'refused', error: new DatabaseUnavailableError('stopped', 'The database stopped again after a restart') };
     } else {
       this.engineReplaced = true;
       this.state = { kind: 'closed' };
     }
     return true;
+  }
+
+  private noteProblem(error: unknown): void {
+    const problem = problemOf(error);
+    if (problem) this.status.report(problem);
   }
 
   private async connection(): Promise<StatementRunner> {
@@ -287,22 +395,27 @@ export class TavrinDatabase implements DatabaseWriter {
     const executor = await this.connect();
     const runner = new StatementRunner(executor, this.changes);
     const version = await readSchemaVersion(executor);
-    if (version === schemaVersion) {
-      this.state = { kind: 'open', runner };
-      return runner;
-    }
-    if (version !== 0) {
+    if (version !== 0 && version !== schemaVersion) {
       // A newer schema than this app knows: running anything against it could corrupt it.
       const error = new SchemaVersionError(version);
       this.state = { kind: 'refused', error };
       unawaited(executor.close(), 'Closing a database of an unknown schema');
       throw error;
     }
+    await executor.execute({ sql: writeReceiptTable.createStatement, params: [] });
+    this.state = { kind: 'open', runner };
+    this.opened();
     // A failed creation fails only this statement; later ones run against the file as it is, and
     // the version stays 0 so the next start creates again.
-    this.state = { kind: 'open', runner };
-    await this.create(runner);
+    if (version === 0) await this.create(runner);
     return runner;
+  }
+
+  /** The file is open: the notice goes, and live queries that waited for it read now. */
+  private opened(): void {
+    this.status.report(undefined);
+    // After this job: the ones that waited queue behind it, in the order they had.
+    queueMicrotask(() => this.reachable.next());
   }
 
   private async create(runner: StatementRunner): Promise<void> {
@@ -310,6 +423,29 @@ export class TavrinDatabase implements DatabaseWriter {
     await this.populator.populate(new DirectWriter(this.query, runner));
     await runner.executor.execute({ sql: `PRAGMA user_version = ${schemaVersion};`, params: [] });
   }
+}
+
+/** Failures that wait for the file to become reachable (and show the notice) rather than end a list. */
+function unreachable(error: unknown): boolean {
+  return error instanceof DatabaseUnavailableError || problemOf(error) === 'storage';
+}
+
+function problemOf(error: unknown): DatabaseProblem | undefined {
+  if (error instanceof DatabaseUnavailableError) {
+    switch (error.reason) {
+      case 'busy':
+        return 'busy';
+      case 'download':
+        return 'download';
+      case 'stopped':
+        return 'stopped';
+      default:
+        return 'storage';
+    }
+  }
+  // The file system is full or refuses the file under the open engine.
+  if (error instanceof SqliteError && /^SQLITE_(FULL|IOERR|CANTOPEN|READONLY)/.test(error.code)) return 'storage';
+  return undefined;
 }
 
 async function readSchemaVersion(executor: SqliteExecutor): Promise<number> {

@@ -7,7 +7,7 @@ import type { LocalLocationsModel } from '@/domain/local-locations-model';
 import { runWhenIdle } from '@/platform/idle/idle';
 import { logger } from '@/utils/logger';
 
-type LocationsSource = Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
+type LocationsSource = Pick<LocalLocationsModel, 'watchLocations'>;
 
 const keyOf = (categoryIds: ReadonlySet<string>) => [...categoryIds].sort().join('\n');
 
@@ -33,7 +33,7 @@ export class WarmLocations {
     if (key === this.kept?.key) return;
     this.stop();
     if (categoryIds.size === 0) return;
-    const kept: NonNullable<WarmLocations['kept']> = { key, rows: this.source.keepLocations(categoryIds), subscription: undefined };
+    const kept: NonNullable<WarmLocations['kept']> = { key, rows: this.source.watchLocations(categoryIds, 'whileSubscribed'), subscription: undefined };
     this.kept = kept;
     this.cancelStart = this.later(() => {
       this.cancelStart = undefined;
