@@ -23,6 +23,8 @@ export interface Settings {
   storeId: string;
   /** How long the online deal waits for the game server to answer a request before giving up. */
   dealAnswerTimeoutMs: number;
+  /** How long a statement may go unanswered by the database worker before it counts as dead. */
+  databaseAnswerTimeoutMs: number;
   /** Browser tests only: expose a few services on `window.__tavrinTest`. */
   testHooks: boolean;
 }
@@ -42,6 +44,7 @@ const defaults: Settings = {
   storeListingUrl: 'https://tavrin.example/store',
   storeId: 'tavrin.game',
   dealAnswerTimeoutMs: 15_000,
+  databaseAnswerTimeoutMs: 10_000,
   testHooks: false,
 };
 

@@ -4,7 +4,6 @@ import { v4 as randomUuid } from 'uuid';
 import type { PlayerEdit, PlayersDao } from '@/data/local/dao/players-dao';
 import type { KeepPolicy } from '@/data/local/database-writer';
 import type { DbPlayer } from '@/data/local/tables/players';
-import { unawaited } from '@/utils/logger';
 
 export interface NewPlayer {
   readonly color: number;
@@ -25,9 +24,9 @@ export class LocalPlayersModel {
     return this.dao.addPlayer({ id: this.newId(), name, image, isSelected: true, color });
   }
 
-  /** Issued without waiting; a failure is logged, never thrown at the caller. */
-  editPlayer(edit: PlayerEdit): void {
-    unawaited(this.dao.editPlayer(edit), 'Editing a player');
+  /** Settles once the edit is stored; a failure is the caller's (the player dialog says so). */
+  editPlayer(edit: PlayerEdit): Promise<number> {
+    return this.dao.editPlayer(edit);
   }
 
   setIsSelected(id: string, isSelected: boolean): Promise<number> {

@@ -12,11 +12,17 @@ export type DatabaseProblem = 'storage' | 'download' | 'busy' | 'stopped';
 
 export class DatabaseStatus {
   private current: DatabaseProblem | undefined;
+  private count = 0;
   private readonly listeners = new Set<() => void>();
   private retryHandler: (() => void) | undefined;
 
   get problem(): DatabaseProblem | undefined {
     return this.current;
+  }
+
+  /** How many failures were reported: a notice closed by the user shows again at the next one. */
+  get failures(): number {
+    return this.count;
   }
 
   subscribe(listener: () => void): () => void {
@@ -25,7 +31,8 @@ export class DatabaseStatus {
   }
 
   report(problem: DatabaseProblem | undefined): void {
-    if (this.current === problem) return;
+    if (problem !== undefined) this.count++;
+    else if (this.current === undefined) return;
     this.current = problem;
     for (const listener of [...this.listeners]) listener();
   }

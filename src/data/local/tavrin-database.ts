@@ -16,6 +16,7 @@ import {
 import { Observable, Subject, take, type Subscription } from 'rxjs';
 import { DatabaseUnavailableError, SqliteError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
+import { settings } from '@/settings';
 import { unawaited } from '@/utils/logger';
 import { ChangeBus } from './change-bus';
 import { CategoriesDao } from './dao/categories-dao';
@@ -56,7 +57,7 @@ export function openConnection(openEngine: ConnectionOpener = openBrowserEngine)
 
 async function openBrowserEngine(): Promise<SqliteExecutor> {
   const { openWorkerExecutor } = await import('@/platform/sqlite/worker-executor');
-  return openWorkerExecutor(databaseFileName);
+  return openWorkerExecutor(databaseFileName, { statementTimeoutMs: settings().databaseAnswerTimeoutMs });
 }
 
 type ConnectionState =

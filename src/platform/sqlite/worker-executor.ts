@@ -19,7 +19,10 @@ class WorkerClient implements SqliteExecutor {
   private broken: Error | undefined;
   private opened = false;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    private readonly statementTimeoutMs: number,
+  ) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => this.settle(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
@@ -57,7 +60,7 @@ class WorkerClient implements SqliteExecutor {
     if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise<ReplyOf[R['type']]>((resolve, reject) => {
-      const timeout = request.type === 'open' ? ANSWER_TIMEOUT_MS.open : ANSWER_TIMEOUT_MS.statement;
+      const timeout = request.type === 'open' ? ANSWER_TIMEOUT_MS.open : this.statementTimeoutMs;
       const timer = setTimeout(() => this.stop(new DatabaseUnavailableError(this.opened ? 'stopped' : 'failed', `The database worker did not answer within ${timeout} ms`)), timeout);
       this.waiting.set(id, { resolve: resolve as (reply: WorkerReply) => void, reject, timer });
       this.worker.postMessage({ ...request, id } as WorkerRequest);
@@ -89,7 +92,7 @@ class WorkerClient implements SqliteExecutor {
  * Starts the worker and opens the file in it. When the file cannot be opened the worker is ended
  * (letting go of the file) and the typed failure is passed on; a later call starts afresh.
  */
-export async function openWorkerExecutor(filename: string): Promise<SqliteExecutor> {
+export async function openWorkerExecutor(filename: string, { statementTimeoutMs = ANSWER_TIMEOUT_MS.statement as number } = {}): Promise<SqliteExecutor> {
   askForPersistentStorage();
   let worker: Worker;
   try {
@@ -97,7 +100,7 @@ export async function openWorkerExecutor(filename: string): Promise<SqliteExecut
   } catch (error) {
     throw new DatabaseUnavailableError('download', `The database worker did not start: ${error instanceof Error ? error.message : String(error)}`);
   }
-  const client = new WorkerClient(worker);
+  const client = new WorkerClient(worker, statementTimeoutMs);
   try {
     await client.open(filename);
   } catch (error) {
