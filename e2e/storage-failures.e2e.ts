@@ -72,6 +72,24 @@ test.describe('a database that cannot open', () => {
     });
   }
 
+  test('(a 64 KiB quota) says so, claims no player, and Retry once there is room creates the file whole', async ({ page, context, baseURL }) => {
+    const cdp = await context.newCDPSession(page);
+    const origin = new URL(baseURL!).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 64 * 1024 });
+    await openCreateGame(page);
+    await expect(notice(page)).toContainText(refused);
+    const dialog = await typePlayer(page, 'Ann');
+    await expect(dialog.getByRole('alert')).toHaveText('Not saved: the game could not store this. Try again.');
+
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    await notice(page).getByRole('button', { name: 'Retry' }).tap();
+    await expect(notice(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Create', exact: true }).tap();
+    await expect(dialog).toHaveCount(0);
+    await waitForSelectedCategory(page);
+    await expectStoredAfterReload(page, ['Ann']);
+  });
+
   test('screens that need no stored data still work: the rules open with the notice up', async ({ page, context }) => {
     await prefixWorker(context, 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;', () => true);
     await openCreateGame(page);

@@ -8,6 +8,9 @@ import type { SqliteExecutor } from '@/platform/sqlite/types';
 import type { WorkerReply, WorkerRequest } from '@/platform/sqlite/worker-protocol';
 import { ANSWER_TIMEOUT_MS, openWorkerExecutor } from '@/platform/sqlite/worker-executor';
 import { record, temporaryFiles } from '@/test/test-database';
+import { SqliteError } from '@/platform/sqlite/errors';
+import type { DatabasePopulator } from './database-populator-types';
+import { tipsTable } from './tables/tips';
 import { openConnection, TavrinDatabase } from './tavrin-database';
 
 const files = temporaryFiles();
@@ -167,5 +170,27 @@ describe('a database that cannot be opened', () => {
     await settle(db.idle());
     expect(players.values.at(-1)?.map((p) => p.name)).toEqual(['Ann']);
     expect(await settle(firstValueFrom(db.playersDao.getPlayers(false)))).toHaveLength(1);
+  });
+});
+
+describe('a new file on a full disk', () => {
+  it('says so, claims no write, and a retry once there is room creates and fills it whole', async () => {
+    let full = true;
+    const populate = vi.fn(async (writer: Parameters<DatabasePopulator['populate']>[0]) => {
+      if (full) throw new SqliteError('SQLITE_FULL', 'database or disk is full');
+      await writer.batch((batch) => batch.insert(tipsTable, { id: 1, tipText: 'Is it cold?', isEnabled: true, language: 'en' }));
+    });
+    const db = new TavrinDatabase(openConnection(() => openWorkerExecutor('tavrin.db')), { populator: { populate } });
+    const tips = record(db.tipsDao.watchTips('en'));
+    await expect(settle(db.playersDao.addPlayer(player('Ann')))).rejects.toMatchObject({ code: 'SQLITE_FULL' });
+    expect(db.status.problem).toBe('storage');
+    expect(tips.errors).toEqual([]);
+
+    full = false;
+    db.status.retry();
+    await settle(db.idle());
+    expect(tips.values.at(-1)?.map((tip) => tip.tipText)).toEqual(['Is it cold?']);
+    await settle(db.playersDao.addPlayer(player('Ann')));
+    expect(await settle(storedNames(db))).toEqual(['Ann']);
   });
 });

@@ -405,10 +405,21 @@ export class TavrinDatabase implements LiveDatabase {
     }
     await executor.execute({ sql: writeReceiptTable.createStatement, params: [] });
     this.state = { kind: 'open', runner };
+    if (version === 0) {
+      try {
+        await this.create(runner);
+      } catch (error) {
+        // A failed creation fails only this statement; later ones run against the file as it is,
+        // and the version stays 0 so the next start creates again. When the storage refused it
+        // (full), the file is let go instead: the next statement, or a retry, creates it again.
+        if (problemOf(error) === 'storage') {
+          this.state = { kind: 'closed' };
+          unawaited(executor.close(), 'Closing a database whose creation ran out of space');
+        }
+        throw error;
+      }
+    }
     this.opened();
-    // A failed creation fails only this statement; later ones run against the file as it is, and
-    // the version stays 0 so the next start creates again.
-    if (version === 0) await this.create(runner);
     return runner;
   }
 
