@@ -8,12 +8,14 @@ import { Cubit } from '@/state/cubit';
 import { renderNavigator } from '@/test/dialog-harness';
 import { Language } from '@/utils/data';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { logger } from '@/utils/logger';
 import { BaseDialog } from './base-dialog';
 import { ContextExt, showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
 
 afterEach(() => {
   cleanup();
   getIt.reset();
+  vi.restoreAllMocks();
 });
 
 const dialog = () => screen.getByRole('dialog');
@@ -96,6 +98,7 @@ describe('SimpleInputDialog', () => {
   });
 
   it('with a save, answers only once it is stored; a failed save keeps the dialog open with the text and says so', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
     const nav = renderNavigator();
     const saves: { value: string; settle: (ok: boolean) => void }[] = [];
     const save = (value: string) => new Promise<void>((resolve, reject) => saves.push({ value, settle: (ok) => (ok ? resolve() : reject(new Error('SQLITE_FULL'))) }));
