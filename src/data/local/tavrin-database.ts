@@ -83,6 +83,7 @@ export class TavrinDatabase implements LiveDatabase {
   /** Writes issued and not yet settled, by table ('*' for every table). */
   private readonly pendingWrites = new Map<TableName | '*', number>();
   private readonly keptQueries = new Map<string, Observable<unknown[]>>();
+  /** Tells this run's write receipts from those an earlier run left in the file. */
   private readonly runId = Math.random().toString(36).slice(2);
   private writeCount = 0;
   private daos: {
