@@ -131,6 +131,19 @@ describe.each(testEngines)('live queries on $name', (engine) => {
     later.stop();
   });
 
+  it('kept lists: a subscriber that comes after a delete never gets rows of a read queued before it', async () => {
+    const db = newTestDatabase(engine);
+    await db.categoriesDao.saveCategoryWithLocations(category('own'), [location('alpha', 'own'), location('beta', 'own')]);
+    const first = record(db.locationsDao.watchLocations(new Set(['own']), 'whileSubscribed'));
+    void db.locationsDao.removeLocations(['alpha']);
+    const later = record(db.locationsDao.watchLocations(new Set(['own']), 'whileSubscribed'));
+    await db.idle();
+    expect(first.values.map(ids)).toEqual([['alpha', 'beta'], ['beta']]);
+    expect(later.values.map(ids)).toEqual([['beta']]);
+    first.stop();
+    later.stop();
+  });
+
   it('kept lists: a failed read ends the streams, and the next subscriber reads again', async () => {
     const db = await withCategories();
     let failing = false;

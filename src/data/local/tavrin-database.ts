@@ -13,7 +13,7 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
-import { Observable, Subject, take, type Subscription } from 'rxjs';
+import { filter, Observable, Subject, take, type Subscription } from 'rxjs';
 import { DatabaseUnavailableError, SqliteError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
 import { settings } from '@/settings';
@@ -80,8 +80,8 @@ export class TavrinDatabase implements LiveDatabase {
   private engineReplaced = false;
   /** Fires when the file may be reachable again: live queries that could not read try again. */
   private readonly reachable = new Subject<void>();
-  /** Writes issued and not yet settled, by table ('*' for every table). */
-  private readonly pendingWrites = new Map<TableName | '*', number>();
+  /** Writes issued so far, by table ('*' for work that may write any table). */
+  private readonly issuedWrites = new Map<TableName | '*', number>();
   private readonly keptQueries = new Map<string, Observable<unknown[]>>();
   /** Tells this run's write receipts from those an earlier run left in the file. */
   private readonly runId = Math.random().toString(36).slice(2);
@@ -222,7 +222,10 @@ export class TavrinDatabase implements LiveDatabase {
    */
   private keepAll<T>(compiled: CompiledQuery, read: (row: SqlRow) => T, whileSubscribed: boolean): Observable<T[]> {
     const { tables } = describeStatement(compiled.query);
-    type Live = { rows: Subject<T[]>; changes: Subscription | undefined; parked: Subscription | undefined; kept: T[] | undefined; current: boolean };
+    // Each read carries the count of writes to its tables issued before it was queued: the
+    // writes it sees. A subscriber takes only reads that see every write issued before it came.
+    type Read = { rows: T[]; sees: number };
+    type Live = { reads: Subject<Read>; changes: Subscription | undefined; parked: Subscription | undefined; kept: Read | undefined; current: boolean };
     let live: Live | undefined;
     const stop = (state: Live) => {
       if (live === state) live = undefined;
@@ -230,8 +233,9 @@ export class TavrinDatabase implements LiveDatabase {
       state.parked?.unsubscribe();
     };
     const start = () => {
-      const state: Live = { rows: new Subject<T[]>(), changes: undefined, parked: undefined, kept: undefined, current: false };
+      const state: Live = { reads: new Subject<Read>(), changes: undefined, parked: undefined, kept: undefined, current: false };
       const run = (): void => {
+        const sees = this.writesIssued(tables);
         this.enqueue(async (runner) => {
           if (live !== state) return;
           state.changes ??= this.changes.changesOf(tables).subscribe(() => {
@@ -240,9 +244,9 @@ export class TavrinDatabase implements LiveDatabase {
           });
           const rows = (await runner.read(compiled)).map(read);
           if (live !== state) return;
-          state.kept = rows;
+          state.kept = { rows, sees };
           state.current = true;
-          state.rows.next(rows);
+          state.reads.next(state.kept);
         }).catch((error: unknown) => {
           if (live !== state) return;
           if (unreachable(error)) {
@@ -250,7 +254,7 @@ export class TavrinDatabase implements LiveDatabase {
             return;
           }
           stop(state);
-          state.rows.error(error);
+          state.reads.error(error);
         });
       };
       live = state;
@@ -260,21 +264,23 @@ export class TavrinDatabase implements LiveDatabase {
     let subscribers = 0;
     return new Observable<T[]>((subscriber) => {
       const state = live ?? start();
+      const needs = this.writesIssued(tables);
       subscribers++;
-      const subscription = state.rows.subscribe(subscriber);
-      if (state.current && state.kept !== undefined) {
-        if (!this.writesPending(tables)) subscriber.next(state.kept);
-        else {
-          // A write to these tables is queued: the kept rows are handed out only if it changed
-          // nothing; if it did, its re-read (queued after this) brings the new rows.
-          const kept = state.kept;
-          unawaited(
-            this.queue.push(async () => {
-              if (live === state && state.current && state.kept === kept && !subscriber.closed) subscriber.next(kept);
-            }),
-            'Handing out kept rows',
-          );
-        }
+      const subscription = state.reads.pipe(filter((r) => r.sees >= needs)).subscribe({
+        next: (r) => subscriber.next(r.rows),
+        error: (error: unknown) => subscriber.error(error),
+      });
+      if (state.current && state.kept !== undefined && state.kept.sees >= needs) subscriber.next(state.kept.rows);
+      else if (needs > 0) {
+        // Writes were issued since the rows in hand were read: once they have run, rows still
+        // current (the writes changed nothing) are handed out; if they changed a row, the re-read
+        // they caused is queued after this and brings the new rows.
+        unawaited(
+          this.queue.push(async () => {
+            if (live === state && state.current && state.kept !== undefined && state.kept.sees < needs && !subscriber.closed) subscriber.next(state.kept.rows);
+          }),
+          'Handing out kept rows',
+        );
       }
       return () => {
         subscription.unsubscribe();
@@ -324,17 +330,14 @@ export class TavrinDatabase implements LiveDatabase {
     return `${this.runId}.${++this.writeCount}`;
   }
 
-  private writesPending(tables: readonly TableName[]): boolean {
-    return (this.pendingWrites.get('*') ?? 0) > 0 || tables.some((table) => (this.pendingWrites.get(table) ?? 0) > 0);
+  /** How many writes that may change these tables have been issued so far in this run. */
+  private writesIssued(tables: readonly TableName[]): number {
+    return tables.reduce((sum, table) => sum + (this.issuedWrites.get(table) ?? 0), this.issuedWrites.get('*') ?? 0);
   }
 
-  private countWrites(writes: Writes | undefined, step: 1 | -1): void {
+  private countIssued(writes: Writes | undefined): void {
     if (!writes) return;
-    for (const table of writes === 'all' ? (['*'] as const) : new Set(writes)) {
-      const count = (this.pendingWrites.get(table) ?? 0) + step;
-      if (count > 0) this.pendingWrites.set(table, count);
-      else this.pendingWrites.delete(table);
-    }
+    for (const table of writes === 'all' ? (['*'] as const) : new Set(writes)) this.issuedWrites.set(table, (this.issuedWrites.get(table) ?? 0) + 1);
   }
 
   /**
@@ -343,7 +346,7 @@ export class TavrinDatabase implements LiveDatabase {
    * finds its receipt when its first sending had committed, so nothing applies twice.
    */
   private enqueue<T>(job: (runner: StatementRunner, resent: boolean) => Promise<T>, writes?: Writes): Promise<T> {
-    this.countWrites(writes, 1);
+    this.countIssued(writes);
     return this.queue.push(async () => {
       try {
         let runner = await this.connection();
@@ -362,8 +365,6 @@ export class TavrinDatabase implements LiveDatabase {
       } catch (error) {
         this.noteProblem(error);
         throw error;
-      } finally {
-        this.countWrites(writes, -1);
       }
     });
   }
