@@ -13,9 +13,9 @@ const keyOf = (categoryIds: ReadonlySet<string>) => [...categoryIds].sort().join
 
 /**
  * Answers `watchLocations` from the kept query when it is of the same categories, and from the
- * database otherwise. The kept query hands out its rows at once only while no change to the
- * stored locations has been announced since they were read (else the rows of its re-read), so a
- * start never draws from rows older than a write that has finished.
+ * database otherwise. The kept query hands out its rows at once only while no write to the
+ * stored locations has been issued since they were read (else the rows of the re-read after it),
+ * so a start never draws from rows older than a write issued before it, finished or not.
  */
 export class WarmLocations {
   private kept: { key: string; rows: Observable<DbLocation[]>; subscription: Subscription | undefined } | undefined;
