@@ -98,7 +98,7 @@ test('a second tab says the game is open elsewhere, and opens the file once the 
   await addPlayer(page, 'Anna');
   const second = await context.newPage();
   await second.goto(pageUrl);
-  await expect(second.getByRole('status')).toHaveText(/DatabaseUnavailableError \(busy\): The game is open in another tab/);
+  await expect(second.getByRole('status')).toHaveText('unavailable (busy)');
   await page.close();
   await addPlayer(second, 'Boris');
   await expect(players(second)).toHaveText(['Anna', 'Boris']);

@@ -47,3 +47,29 @@ test.describe('on a German phone', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   });
 });
+
+test.describe('a language whose texts fail to download', () => {
+  // The offline cache would answer for the network the test takes away.
+  test.use({ locale: 'en-GB', serviceWorkers: 'block' });
+
+  test('says so with a retry, keeps the current language, and switches once the file arrives', async ({ page, context }) => {
+    let reachable = false;
+    await context.route('**/assets/ru-*.js', (route) => (reachable ? route.continue() : route.abort()));
+    await openApp(page);
+    await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
+    const settingsScreen = page.locator('[data-route="settings"]');
+    await settingsScreen.getByRole('button', { name: /^LANGUAGE/ }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Русский' }).tap();
+
+    const failed = page.getByRole('alert').filter({ hasText: 'An error occurred while loading' });
+    await expect(failed).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(settingsScreen.locator('button', { hasText: /^LANGUAGE/ })).toBeVisible();
+
+    reachable = true;
+    await failed.getByRole('button', { name: 'Retry' }).tap();
+    await expect(failed).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(settingsScreen.getByRole('button', { name: /^ЯЗЫК/ })).toBeVisible();
+  });
+});

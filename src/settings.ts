@@ -28,6 +28,8 @@ export interface Settings {
   requestTimeoutMs: number;
   /** How long the online deal waits for the game server to answer a request before giving up. */
   dealAnswerTimeoutMs: number;
+  /** How long a statement may go unanswered by the database worker before it counts as dead. */
+  databaseAnswerTimeoutMs: number;
   /** Browser tests only: expose a few services on `window.__tavrinTest`. */
   testHooks: boolean;
 }
@@ -48,6 +50,7 @@ const defaults: Settings = {
   storeId: 'tavrin.game',
   requestTimeoutMs: 15_000,
   dealAnswerTimeoutMs: 15_000,
+  databaseAnswerTimeoutMs: 10_000,
   testHooks: false,
 };
 

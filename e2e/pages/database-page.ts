@@ -24,6 +24,11 @@ const watchPlayers = () =>
     error: showError,
   });
 
+// A file that cannot be opened leaves the list waiting; the status says why, as the app's notice does.
+db.status.subscribe(() => {
+  if (db.status.problem) status.textContent = `unavailable (${db.status.problem})`;
+});
+
 // With ?lazy nothing touches the database until the page is used (the bench times the opening).
 let watching = new URLSearchParams(location.search).has('lazy') ? undefined : watchPlayers();
 

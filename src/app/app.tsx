@@ -9,6 +9,7 @@ import { SnackBarView } from '@/ui/router/snack-bar';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { setScreenSize } from '@/ui/screen-size';
 import { MainScreen } from '@/ui/screens/main/main-screen';
+import { DatabaseNotice } from '@/ui/widgets/database-notice/database-notice';
 import { AdsService } from '@/ads/ads-service';
 import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
@@ -73,7 +74,12 @@ export function App() {
     <div className="app-frame">
       <div className="app-column" ref={column}>
         <div ref={insetProbe} className="inset-probe" aria-hidden />
-        <NavigatorView stack={TavrinRouter.navigator} overlay={<SnackBarView queue={TavrinRouter.snackBars} />} />
+        <NavigatorView stack={TavrinRouter.navigator} overlay={
+            <>
+              <SnackBarView queue={TavrinRouter.snackBars} />
+              <DatabaseNotice />
+            </>
+          } />
       </div>
     </div>
   );

@@ -94,6 +94,12 @@ describe('the import graph', () => {
     expect(throughRouter).toEqual([]);
   });
 
+  // The access objects see the database through its contract; only the database builds them.
+  it('has no circle in the database layer', () => {
+    const inDatabase = circles(graph).filter((group) => group.some((file) => file.startsWith('data/local/') || file.startsWith('platform/sqlite/')));
+    expect(inDatabase).toEqual([]);
+  });
+
   // The domain may name the data layer's rows and contracts and the platform seams' types (they
   // vanish at build) and reads the clock and seed seams; nothing else above it.
   it('keeps the domain at the bottom', () => {

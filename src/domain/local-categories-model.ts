@@ -2,6 +2,7 @@
 import type { Observable } from 'rxjs';
 import { v1 as timeBasedUuid } from 'uuid';
 import type { CategoriesDao } from '@/data/local/dao/categories-dao';
+import type { KeepPolicy } from '@/data/local/database-writer';
 import type { DbCategory } from '@/data/local/tables/categories';
 import type { DbLocation } from '@/data/local/tables/locations';
 
@@ -56,12 +57,8 @@ export class LocalCategoriesModel {
     return (await this.dao.getCategoryNullable(id)) !== null;
   }
 
-  watchCategories(): Observable<DbCategory[]> {
-    return this.dao.watchCategories();
-  }
-
-  /** `watchCategories` kept running once read: a later subscriber gets the current list at once. */
-  keepCategories(): Observable<DbCategory[]> {
-    return this.dao.keepCategories();
+  /** Every category, live; `keep` as `KeepPolicy` says (the set-up screen keeps them for the run). */
+  watchCategories(keep: KeepPolicy = 'fresh'): Observable<DbCategory[]> {
+    return this.dao.watchCategories(keep);
   }
 }

@@ -2,6 +2,7 @@
 import type { Observable } from 'rxjs';
 import { v1 as timeBasedUuid } from 'uuid';
 import type { LocationsDao } from '@/data/local/dao/locations-dao';
+import type { KeepPolicy } from '@/data/local/database-writer';
 import { InvalidDataError } from '@/domain/invalid-data-error';
 import type { DbLocation } from '@/data/local/tables/locations';
 
@@ -22,13 +23,9 @@ export class LocalLocationsModel {
     return this.dao.addLocations(locations);
   }
 
-  watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    return this.dao.watchLocations(categoryIds);
-  }
-
-  /** `watchLocations` kept while subscribed: a later subscriber gets the current rows at once. */
-  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    return this.dao.keepLocations(categoryIds);
+  /** The locations of the categories, live; `keep` as `KeepPolicy` says (START keeps them while subscribed). */
+  watchLocations(categoryIds: ReadonlySet<string>, keep: KeepPolicy = 'fresh'): Observable<DbLocation[]> {
+    return this.dao.watchLocations(categoryIds, keep);
   }
 
   removeLocations(ids: readonly string[]): Promise<number> {

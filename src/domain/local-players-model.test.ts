@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DbPlayer } from '@/data/local/tables/players';
 import { newTestDatabase, record } from '@/test/test-database';
-import { logger, type LogLevel } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 import { LocalPlayersModel } from './local-players-model';
 
 afterEach(() => logger.setSink(null));
@@ -73,21 +73,17 @@ describe('LocalPlayersModel writes', () => {
     expect(player.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 
-  it('edits without waiting; a later read sees the edit, and the photo path can be removed', async () => {
+  it('edits in the queue; a later read sees the edit, and the photo path can be removed', async () => {
     const { model } = await setUp(['A']);
     await model.addPlayer({ name: 'P', image: '/photos/p.jpg', color: 1 });
-    model.editPlayer({ id: 'id-2', name: 'Pat', image: null, color: 2 });
+    const edited = model.editPlayer({ id: 'id-2', name: 'Pat', image: null, color: 2 });
     const players = await new Promise<DbPlayer[]>((resolve) => model.getPlayers().subscribe(resolve));
     expect(players[1]).toMatchObject({ name: 'Pat', image: null, color: 2 });
+    await expect(edited).resolves.toBe(1);
   });
 
-  it('writes a failed edit to the debug console instead of rejecting', async () => {
-    const { db, model } = await setUp(['A']);
-    const logged: [LogLevel, string][] = [];
-    logger.setSink((level, message) => logged.push([level, message]));
-    model.editPlayer({ id: 'id-A', name: null as unknown as string, image: null, color: 1 });
-    await db.idle();
-    await Promise.resolve();
-    expect(logged).toEqual([['warn', 'Editing a player failed']]);
+  it('rejects a failed edit, so the dialog that asked for it can say so', async () => {
+    const { model } = await setUp(['A']);
+    await expect(model.editPlayer({ id: 'id-A', name: null as unknown as string, image: null, color: 1 })).rejects.toThrow();
   });
 });

@@ -2,8 +2,8 @@
 import { map, type Observable } from 'rxjs';
 import { v4 as randomUuid } from 'uuid';
 import type { PlayerEdit, PlayersDao } from '@/data/local/dao/players-dao';
+import type { KeepPolicy } from '@/data/local/database-writer';
 import type { DbPlayer } from '@/data/local/tables/players';
-import { unawaited } from '@/utils/logger';
 
 export interface NewPlayer {
   readonly color: number;
@@ -24,9 +24,9 @@ export class LocalPlayersModel {
     return this.dao.addPlayer({ id: this.newId(), name, image, isSelected: true, color });
   }
 
-  /** Issued without waiting; a failure is logged, never thrown at the caller. */
-  editPlayer(edit: PlayerEdit): void {
-    unawaited(this.dao.editPlayer(edit), 'Editing a player');
+  /** Settles once the edit is stored; a failure is the caller's (the player dialog says so). */
+  editPlayer(edit: PlayerEdit): Promise<number> {
+    return this.dao.editPlayer(edit);
   }
 
   setIsSelected(id: string, isSelected: boolean): Promise<number> {
@@ -45,10 +45,11 @@ export class LocalPlayersModel {
 
   /**
    * The players, live. Position-dependent lists put the players of the saved order first, in that
-   * order (as it stands at each emission), then every other player in storage order.
+   * order (as it stands at each emission), then every other player in storage order. `keep` as
+   * `KeepPolicy` says (the set-up screen keeps its selected players for the run).
    */
-  getPlayers({ isPositionDependent = false, isSelectedOnly = false }: { isPositionDependent?: boolean; isSelectedOnly?: boolean } = {}): Observable<DbPlayer[]> {
-    const players = this.dao.getPlayers(isSelectedOnly);
+  getPlayers({ isPositionDependent = false, isSelectedOnly = false, keep = 'fresh' }: { isPositionDependent?: boolean; isSelectedOnly?: boolean; keep?: KeepPolicy } = {}): Observable<DbPlayer[]> {
+    const players = this.dao.getPlayers(isSelectedOnly, keep);
     return isPositionDependent ? players.pipe(map((list) => orderBy(list, this.savedOrder))) : players;
   }
 }

@@ -48,7 +48,7 @@ function markupProblems(html: string): string[] {
 describe('translation table', () => {
   it('lists ru, uk, en with the same keys in the same order as English', () => {
     expect(languages).toEqual(['ru', 'uk', 'en']);
-    expect(keys).toHaveLength(168);
+    expect(keys).toHaveLength(173);
     for (const code of languages) expect(Object.keys(TranslationTable[code])).toEqual(keys);
   });
 

@@ -1,6 +1,7 @@
 // Fakes and rows for the create-game screen's state holder and start: the three local models as
 // subjects a test pushes lists through, and small row builders.
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { KeepPolicy } from '@/data/local/database-writer';
 import type { DbCategory } from '@/data/local/tables/categories';
 import type { DbLocation } from '@/data/local/tables/locations';
 import type { DbPlayer } from '@/data/local/tables/players';
@@ -39,13 +40,8 @@ export class FakeLocationsModel {
   /** The category ids of each list kept for later starts. */
   readonly kept: string[][] = [];
 
-  watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    this.queries.push([...categoryIds]);
-    return this.stream();
-  }
-
-  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    this.kept.push([...categoryIds]);
+  watchLocations(categoryIds: ReadonlySet<string>, keep: KeepPolicy = 'fresh'): Observable<DbLocation[]> {
+    (keep === 'fresh' ? this.queries : this.kept).push([...categoryIds]);
     return this.stream();
   }
 
@@ -59,10 +55,6 @@ export class FakeCategoriesModel {
   readonly selections: [string, boolean][] = [];
 
   watchCategories(): Observable<DbCategory[]> {
-    return this.rows.asObservable();
-  }
-
-  keepCategories(): Observable<DbCategory[]> {
     return this.rows.asObservable();
   }
 
@@ -80,9 +72,9 @@ export class FakePlayersModel {
   readonly rows = new BehaviorSubject<DbPlayer[]>([]);
   readonly selections: [string, boolean][] = [];
   readonly savedOrders: string[][] = [];
-  readonly queries: { isSelectedOnly?: boolean; isPositionDependent?: boolean }[] = [];
+  readonly queries: { isSelectedOnly?: boolean; isPositionDependent?: boolean; keep?: KeepPolicy }[] = [];
 
-  getPlayers(flags: { isSelectedOnly?: boolean; isPositionDependent?: boolean } = {}): Observable<DbPlayer[]> {
+  getPlayers(flags: { isSelectedOnly?: boolean; isPositionDependent?: boolean; keep?: KeepPolicy } = {}): Observable<DbPlayer[]> {
     this.queries.push(flags);
     return this.rows.asObservable();
   }

@@ -1,7 +1,8 @@
 // The statements one may issue against the database, and the runner that carries them out on an
 // open connection and announces what changed.
 import type { Compilable, CompiledQuery } from 'kysely';
-import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
+import type { Observable } from 'rxjs';
+import type { SqliteExecutor, SqlRow, SqlStatement } from '@/platform/sqlite/types';
 import type { ChangeBus } from './change-bus';
 import { describeStatement, insertInto, toSqlStatement, type InsertMode, type TavrinQuery } from './statements';
 import type { Companion, Table, TableName } from './tables/table';
@@ -24,6 +25,49 @@ export interface DatabaseWriter {
    * yield to the page between statements; nothing runs until it has finished.
    */
   batch(build: (batch: BatchBuilder) => unknown): Promise<void>;
+}
+
+/**
+ * How long a live query's rows are kept for the next subscriber. The one cache policy of the
+ * database: a kept answer is handed out at once only while no write to a table it reads has been
+ * issued since it was read; otherwise the subscriber gets the re-read.
+ * - `fresh`: nothing is kept; each subscriber starts its own query.
+ * - `whileSubscribed`: shared and kept while anyone listens (the locations START deals from).
+ * - `forTheRun`: shared and kept running from its first subscriber on (the set-up screen's
+ *   lists, so that screen's first frame has them).
+ */
+export type KeepPolicy = 'fresh' | 'whileSubscribed' | 'forTheRun';
+
+/** The database as the access objects see it: the writer, live queries and units. */
+export interface LiveDatabase extends DatabaseWriter {
+  /**
+   * A live query: emits the whole result when subscribed, then again after every statement that
+   * changed a table the query reads. Kept queries with the same statement are one query.
+   */
+  watchAll<T>(query: Compilable, read: (row: SqlRow) => T, options?: { keep?: KeepPolicy }): Observable<T[]>;
+  /** Runs `work` as one unit: no other statement runs between its statements. */
+  unit<T>(work: (db: DatabaseWriter) => Promise<T>): Promise<T>;
+}
+
+/**
+ * The mark a write leaves in its own transaction, so that after the engine dies a write whose
+ * answer never came is known to have committed (and is not run twice) or not (and runs again).
+ * One row: the queue has one write in flight at a time.
+ */
+export const writeReceiptTable = {
+  name: 'write_receipt',
+  createStatement: 'CREATE TABLE IF NOT EXISTS write_receipt ("slot" INTEGER NOT NULL CHECK ("slot" = 1), "token" TEXT NOT NULL, "changes" INTEGER NOT NULL, "last_id" INTEGER NOT NULL, PRIMARY KEY ("slot"));',
+} as const;
+
+const receiptStatement = (token: string): SqlStatement => ({
+  sql: 'INSERT OR REPLACE INTO write_receipt ("slot", "token", "changes", "last_id") VALUES (1, ?, changes(), last_insert_rowid());',
+  params: [token],
+});
+
+/** A write's identity for the receipt; `resent` once it is sent again to a restarted engine. */
+export interface WriteAttempt {
+  readonly token: string;
+  readonly resent: boolean;
 }
 
 export class BatchBuilder {
@@ -56,24 +100,39 @@ export class StatementRunner {
     return (await this.executor.execute(toSqlStatement(compiled))).rows;
   }
 
-  async write(compiled: CompiledQuery): Promise<WriteResult> {
+  async write(compiled: CompiledQuery, attempt?: WriteAttempt): Promise<WriteResult> {
     const { kind, tables } = describeStatement(compiled.query);
-    const result = await this.executor.execute(toSqlStatement(compiled));
+    const committed = attempt && (await this.committedBefore(attempt));
+    let result: WriteResult;
+    if (committed) result = committed;
+    else if (attempt) result = (await this.executor.transaction([toSqlStatement(compiled), receiptStatement(attempt.token)]))[0];
+    else result = await this.executor.execute(toSqlStatement(compiled));
     // An insert always counts as a change; an update or delete only when it changed a row.
     if (kind === 'insert' || ((kind === 'update' || kind === 'delete') && result.changes > 0)) this.changes.announce(tables);
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
   }
 
-  async batch(statements: readonly CompiledQuery[]): Promise<void> {
+  async batch(statements: readonly CompiledQuery[], attempt?: WriteAttempt): Promise<void> {
     if (statements.length === 0) return;
-    const results = await this.executor.transaction(statements.map(toSqlStatement));
+    const committed = attempt && (await this.committedBefore(attempt));
+    const sent = statements.map(toSqlStatement);
+    const results = committed ? undefined : await this.executor.transaction(attempt ? [...sent, receiptStatement(attempt.token)] : sent);
     const written = new Set<TableName>();
     statements.forEach((compiled, index) => {
       const { kind, tables } = describeStatement(compiled.query);
-      if (kind === 'insert' || ((kind === 'update' || kind === 'delete') && results[index].changes > 0)) tables.forEach((t) => written.add(t));
+      // A batch found committed gives no counts: each table it wrote counts as changed.
+      if (kind === 'insert' || ((kind === 'update' || kind === 'delete') && (results?.[index].changes ?? 1) > 0)) tables.forEach((t) => written.add(t));
     });
     // Once for the whole batch, after the commit.
     this.changes.announce(written);
+  }
+
+  /** The stored result of a write sent again whose first sending had committed after all. */
+  private async committedBefore({ token, resent }: WriteAttempt): Promise<WriteResult | undefined> {
+    if (!resent) return undefined;
+    const { rows } = await this.executor.execute({ sql: 'SELECT "token", "changes", "last_id" FROM write_receipt WHERE "slot" = 1;', params: [] });
+    const receipt = rows[0];
+    return receipt?.token === token ? { changes: Number(receipt.changes), lastInsertRowId: Number(receipt.last_id) } : undefined;
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { category, location, newTestDatabase, record, testEngines } from '@/test/test-database';
 import { categoriesTable } from './tables/categories';
 import { locationsTable } from './tables/locations';
+import type { TavrinDatabase } from './tavrin-database';
 
 const ids = (rows: { id: string | number }[]) => rows.map((row) => row.id);
 
@@ -89,13 +90,13 @@ describe.each(testEngines)('live queries on $name', (engine) => {
 
   it('kept lists: a later subscriber gets the current rows at once, never rows older than a resolved write', async () => {
     const db = await withCategories();
-    const first = record(db.categoriesDao.keepCategories());
+    const first = record(db.categoriesDao.watchCategories('forTheRun'));
     await db.idle();
-    const second = record(db.categoriesDao.keepCategories());
+    const second = record(db.categoriesDao.watchCategories('forTheRun'));
     expect(second.values.map(ids)).toEqual([['a', 'b']]);
     await db.categoriesDao.newCategory(category('c'));
     // The write has resolved and its re-read is queued: the kept rows are not handed out.
-    const third = record(db.categoriesDao.keepCategories());
+    const third = record(db.categoriesDao.watchCategories('forTheRun'));
     expect(third.values).toEqual([]);
     await db.idle();
     expect(third.values.map(ids)).toEqual([['a', 'b', 'c']]);
@@ -104,16 +105,52 @@ describe.each(testEngines)('live queries on $name', (engine) => {
     // Still running with nobody listening, so the next screen has the list in its first frame.
     await db.categoriesDao.deleteCategory('b');
     await db.idle();
-    expect(record(db.categoriesDao.keepCategories()).values.map(ids)).toEqual([['a', 'c']]);
+    expect(record(db.categoriesDao.watchCategories('forTheRun')).values.map(ids)).toEqual([['a', 'c']]);
+  });
+
+  it.each([
+    { keep: 'whileSubscribed' as const, write: 'a delete that is queued', change: (db: TavrinDatabase) => db.locationsDao.removeLocations(['alpha']), expected: ['beta'] },
+    { keep: 'forTheRun' as const, write: 'a delete of nothing', change: (db: TavrinDatabase) => db.locationsDao.removeLocations(['nowhere']), expected: ['alpha', 'beta'] },
+    { keep: 'forTheRun' as const, write: 'a unit', change: (db: TavrinDatabase) => db.locationsDao.changeRoles('alpha', (roles) => roles.add('Cook')), expected: ['alpha', 'beta'] },
+  ])('kept lists ($keep): a read issued after $write, in the same task, waits for it', async ({ keep, change, expected }) => {
+    const db = newTestDatabase(engine);
+    await db.categoriesDao.saveCategoryWithLocations(category('own'), [location('alpha', 'own'), location('beta', 'own')]);
+    const watching = record(db.locationsDao.watchLocations(new Set(['own']), keep));
+    await db.idle();
+    expect(watching.values.map(ids)).toEqual([['alpha', 'beta']]);
+
+    const issued = change(db);
+    const later = record(db.locationsDao.watchLocations(new Set(['own']), keep));
+    // Not the kept rows: the write has not run yet.
+    expect(later.values).toEqual([]);
+    await issued;
+    await db.idle();
+    expect(later.values.map(ids)[0]).toEqual(expected);
+    expect(later.values.every((rows) => rows.length === expected.length)).toBe(true);
+    watching.stop();
+    later.stop();
+  });
+
+  it('kept lists: a subscriber that comes after a delete never gets rows of a read queued before it', async () => {
+    const db = newTestDatabase(engine);
+    await db.categoriesDao.saveCategoryWithLocations(category('own'), [location('alpha', 'own'), location('beta', 'own')]);
+    const first = record(db.locationsDao.watchLocations(new Set(['own']), 'whileSubscribed'));
+    void db.locationsDao.removeLocations(['alpha']);
+    const later = record(db.locationsDao.watchLocations(new Set(['own']), 'whileSubscribed'));
+    await db.idle();
+    expect(first.values.map(ids)).toEqual([['alpha', 'beta'], ['beta']]);
+    expect(later.values.map(ids)).toEqual([['beta']]);
+    first.stop();
+    later.stop();
   });
 
   it('kept lists: a failed read ends the streams, and the next subscriber reads again', async () => {
     const db = await withCategories();
     let failing = false;
-    const kept = db.keepAll(db.query.selectFrom('categories').selectAll(), (row) => {
+    const kept = db.watchAll(db.query.selectFrom('categories').selectAll(), (row) => {
       if (failing) throw new Error('unreadable');
       return { id: String(row.id) };
-    });
+    }, { keep: 'forTheRun' });
     const before = record(kept);
     await db.idle();
     failing = true;

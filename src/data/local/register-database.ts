@@ -10,6 +10,7 @@ import { LikesStatusesDao } from './dao/likes-statuses-dao';
 import { LocationsDao } from './dao/locations-dao';
 import { PlayersDao } from './dao/players-dao';
 import { TipsDao } from './dao/tips-dao';
+import { databaseStatus } from './database-status';
 import { databasePopulatorKey, noDatabaseContent, type DatabasePopulator } from './database-populator-types';
 import { openConnection, TavrinDatabase, type ConnectionOpener } from './tavrin-database';
 
@@ -33,7 +34,7 @@ export function registerDatabase(getIt: GetIt, options: DatabaseRegistrationOpti
       return noDatabaseContent.populate(db);
     },
   };
-  getIt.registerLazySingleton(TavrinDatabase, () => new TavrinDatabase(openConnection(options.openEngine), { populator }));
+  getIt.registerLazySingleton(TavrinDatabase, () => new TavrinDatabase(openConnection(options.openEngine), { populator, status: databaseStatus }));
   getIt.registerLazySingleton(CategoriesDao, () => getIt.get(TavrinDatabase).categoriesDao);
   getIt.registerLazySingleton(LocalCategoriesModel, () => new LocalCategoriesModel(getIt.get(CategoriesDao)));
   getIt.registerLazySingleton(LocationsDao, () => getIt.get(TavrinDatabase).locationsDao);

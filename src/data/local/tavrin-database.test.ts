@@ -88,8 +88,10 @@ describe('a new file', () => {
     await executor.close();
 
     const raw = new Database(file, { readonly: true });
-    const tables = raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all() as { name: string; sql: string }[];
-    expect(tables.map((t) => t.name)).toEqual(['categories', 'likes_statuses', 'locations', 'players', 'tips']);
+    const all = raw.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' ORDER BY rowid").all() as { name: string; sql: string }[];
+    // Beside them, the connection's own one-row receipt of the last write.
+    expect(all.map((t) => t.name)).toEqual(['write_receipt', 'categories', 'likes_statuses', 'locations', 'players', 'tips']);
+    const tables = all.slice(1);
     for (const { name, sql } of tables) {
       const columns = raw.pragma(`table_info(${name})`) as { name: string; type: string; notnull: number; pk: number; dflt_value: unknown }[];
       expect(columns.map((c) => [c.name, c.type, c.notnull, c.pk]), name).toEqual(expectedTables[name]);
@@ -203,15 +205,20 @@ describe('opening', () => {
 
 describe('an engine that stops after opening', () => {
   /** Engines over one file, each of which can be made to stop as a dead worker does. */
-  function stoppableEngines(file: string) {
+  function stoppableEngines(file: string, { afterCommit = false } = {}) {
     const opened: { executor: SqliteExecutor; stop(): void }[] = [];
     const open = vi.fn(async (): Promise<SqliteExecutor> => {
       const inner = openNodeExecutor(file);
       let stopped = false;
-      const gone = () => Promise.reject(new DatabaseUnavailableError('failed', 'The database worker stopped: out of memory'));
+      const gone = () => Promise.reject(new DatabaseUnavailableError('stopped', 'The database worker stopped: out of memory'));
+      // With `afterCommit` a stopped engine still runs the next transaction, then dies unanswered.
       const executor: SqliteExecutor = {
         execute: (statement) => (stopped ? gone() : inner.execute(statement)),
-        transaction: (statements) => (stopped ? gone() : inner.transaction(statements)),
+        transaction: async (statements) => {
+          if (!stopped) return inner.transaction(statements);
+          if (afterCommit) await inner.transaction(statements);
+          return gone();
+        },
         close: () => inner.close(),
       };
       opened.push({ executor, stop: () => (stopped = true) });
@@ -239,13 +246,31 @@ describe('an engine that stops after opening', () => {
     await expect(db.write(db.query.insertInto('locations').values({ id: 'l', name: 'L', category_id: 'none', roles: '[]', is_enabled: 1 }))).rejects.toBeInstanceOf(SqliteError);
   });
 
-  it('fails a write that was in flight, since whether it was kept is unknown; the next write is kept', async () => {
+  it('sends the write in flight again on the replacement, before the writes issued after it', async () => {
     const { opened, db } = stoppableEngines(files.newFile());
     await names(db);
     opened[0].stop();
-    await expect(db.playersDao.addPlayer(player('Ann'))).rejects.toBeInstanceOf(DatabaseUnavailableError);
-    await db.playersDao.addPlayer(player('Bob'));
-    expect(await names(db)).toBe('Bob');
+    const ann = db.playersDao.addPlayer(player('Ann'));
+    const bob = db.playersDao.addPlayer(player('Bob'));
+    await expect(ann).resolves.toBeGreaterThan(0);
+    await expect(bob).resolves.toBeGreaterThan(0);
+    expect(await db.readAll(db.query.selectFrom('players').select('name'), (row) => row.name)).toEqual(['Ann', 'Bob']);
+  });
+
+  // The worker may die after its commit and before its answer: sending the write again must not
+  // apply it twice (a tip has no id of its own; a player's insert would be refused as a copy).
+  it.each([
+    { write: 'a plain insert', run: (db: TavrinDatabase) => db.playersDao.addPlayer(player('Ann')), count: 'SELECT COUNT(*) AS n FROM players' },
+    { write: 'an insert with a new id', run: (db: TavrinDatabase) => db.tipsDao.addTip('Is it loud?', 'en'), count: 'SELECT COUNT(*) AS n FROM tips' },
+    { write: 'a batch', run: (db: TavrinDatabase) => db.categoriesDao.saveCategoryWithLocations(category('a'), [location('1', 'a')]), count: 'SELECT COUNT(*) AS n FROM locations' },
+  ])('answers $write that committed just before the engine died once, without applying it again', async ({ run, count }) => {
+    const { opened, db } = stoppableEngines(files.newFile(), { afterCommit: true });
+    await names(db);
+    opened[0].stop();
+    const first = await run(db);
+    const { rows: counted } = await opened[1].executor.execute({ sql: count, params: [] });
+    expect(counted[0].n).toBe(1);
+    if (typeof first === 'number') expect(first).toBe(1);
   });
 
   it('stopping again after the replacement fails every later statement clearly, without a third engine', async () => {

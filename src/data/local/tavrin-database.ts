@@ -13,9 +13,10 @@ import {
   type Driver,
   type QueryResult,
 } from 'kysely';
-import { Observable, Subject, type Subscription } from 'rxjs';
-import { DatabaseUnavailableError } from '@/platform/sqlite/errors';
+import { filter, Observable, Subject, take, type Subscription } from 'rxjs';
+import { DatabaseUnavailableError, SqliteError } from '@/platform/sqlite/errors';
 import type { SqliteExecutor, SqlRow } from '@/platform/sqlite/types';
+import { settings } from '@/settings';
 import { unawaited } from '@/utils/logger';
 import { ChangeBus } from './change-bus';
 import { CategoriesDao } from './dao/categories-dao';
@@ -24,7 +25,8 @@ import { LocationsDao } from './dao/locations-dao';
 import { PlayersDao } from './dao/players-dao';
 import { TipsDao } from './dao/tips-dao';
 import { noDatabaseContent, type DatabasePopulator } from './database-populator-types';
-import { BatchBuilder, DirectWriter, StatementRunner, type DatabaseWriter, type WriteResult } from './database-writer';
+import { DatabaseStatus, type DatabaseProblem } from './database-status';
+import { BatchBuilder, DirectWriter, StatementRunner, writeReceiptTable, type DatabaseWriter, type KeepPolicy, type LiveDatabase, type WriteResult } from './database-writer';
 import { SchemaVersionError } from './errors';
 import { StatementQueue } from './statement-queue';
 import { describeStatement, insertInto, type InsertMode, type TavrinQuery } from './statements';
@@ -55,7 +57,7 @@ export function openConnection(openEngine: ConnectionOpener = openBrowserEngine)
 
 async function openBrowserEngine(): Promise<SqliteExecutor> {
   const { openWorkerExecutor } = await import('@/platform/sqlite/worker-executor');
-  return openWorkerExecutor(databaseFileName);
+  return openWorkerExecutor(databaseFileName, { statementTimeoutMs: settings().databaseAnswerTimeoutMs });
 }
 
 type ConnectionState =
@@ -63,14 +65,27 @@ type ConnectionState =
   | { readonly kind: 'open'; readonly runner: StatementRunner }
   | { readonly kind: 'refused'; readonly error: Error };
 
-export class TavrinDatabase implements DatabaseWriter {
+/** What a queued job writes: the tables, or every table for work whose statements are not known ahead. */
+type Writes = readonly TableName[] | 'all';
+
+export class TavrinDatabase implements LiveDatabase {
   readonly query: TavrinQuery;
+  /** Whether the database can be used; the notice on the screens reads it. */
+  readonly status: DatabaseStatus;
   private readonly queue = new StatementQueue();
   private readonly changes = new ChangeBus();
   private readonly populator: DatabasePopulator;
   private state: ConnectionState = { kind: 'closed' };
-  /** An engine that stopped after opening is replaced once per run; a second stop is final. */
+  /** An engine that stopped after opening is replaced once; a second stop waits for a retry. */
   private engineReplaced = false;
+  /** Fires when the file may be reachable again: live queries that could not read try again. */
+  private readonly reachable = new Subject<void>();
+  /** Writes issued so far, by table ('*' for work that may write any table). */
+  private readonly issuedWrites = new Map<TableName | '*', number>();
+  private readonly keptQueries = new Map<string, Observable<unknown[]>>();
+  /** Tells this run's write receipts from those an earlier run left in the file. */
+  private readonly runId = Math.random().toString(36).slice(2);
+  private writeCount = 0;
   private daos: {
     categories?: CategoriesDao;
     likesStatuses?: LikesStatusesDao;
@@ -81,9 +96,11 @@ export class TavrinDatabase implements DatabaseWriter {
 
   constructor(
     private readonly connect: ConnectionOpener,
-    options: { populator?: DatabasePopulator } = {},
+    options: { populator?: DatabasePopulator; status?: DatabaseStatus } = {},
   ) {
     this.populator = options.populator ?? noDatabaseContent;
+    this.status = options.status ?? new DatabaseStatus();
+    this.status.onRetry(() => this.retry());
     this.query = new Kysely<TavrinSchema>({ dialect: new QueueDialect(this) });
   }
 
@@ -104,7 +121,8 @@ export class TavrinDatabase implements DatabaseWriter {
   }
 
   // Every operation compiles (and so checks) its statement and joins the queue before its first
-  // await: the queue position is fixed at the call, whether or not the caller waits.
+  // await: the queue position is fixed at the call, whether or not the caller waits. A write
+  // settles only once it committed.
 
   async insert<N extends TableName, Row extends object>(table: Table<N, Row>, values: Companion<Row>, mode: InsertMode = 'insert'): Promise<number> {
     return (await this.write(insertInto(this.query, table, values, mode))).lastInsertRowId;
@@ -112,12 +130,13 @@ export class TavrinDatabase implements DatabaseWriter {
 
   async write(query: Compilable): Promise<WriteResult> {
     const compiled = query.compile();
-    return this.enqueue((runner) => runner.write(compiled));
+    const token = this.nextToken();
+    return this.enqueue((runner, resent) => runner.write(compiled, { token, resent }), describeStatement(compiled.query).tables);
   }
 
   async readAll<T>(query: Compilable, read: (row: SqlRow) => T): Promise<T[]> {
     const compiled = query.compile();
-    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read), { rereadable: true });
+    return this.enqueue(async (runner) => (await runner.read(compiled)).map(read));
   }
 
   batch(build: (batch: BatchBuilder) => unknown): Promise<void> {
@@ -128,30 +147,48 @@ export class TavrinDatabase implements DatabaseWriter {
     } catch (error) {
       return Promise.reject(error as Error);
     }
+    const token = this.nextToken();
+    const queue = () => this.enqueue((runner, resent) => runner.batch(batch.statements, { token, resent }), batch.statements.flatMap((compiled) => describeStatement(compiled.query).tables));
     // A build done at once takes its place in the queue at once, so a statement issued after it
     // runs after it; one that yields on the way queues when it has finished.
-    if (!(built instanceof Promise)) return this.enqueue((runner) => runner.batch(batch.statements));
-    return built.then(() => this.enqueue((runner) => runner.batch(batch.statements)));
+    if (!(built instanceof Promise)) return queue();
+    return built.then(queue);
   }
 
   /**
-   * Runs `work` as one unit: no other statement runs between its statements.
+   * Runs `work` as one unit: no other statement runs between its statements. When the engine dies
+   * during it, it runs again whole on the restarted one, so it must be a read-change-write that
+   * gives the same result when repeated (as the role changes are).
    * WARNING: inside `work` use only the writer it is given; waiting on this database's own
    * operations there would wait for the unit itself.
    */
   unit<T>(work: (db: DatabaseWriter) => Promise<T>): Promise<T> {
-    return this.enqueue((runner) => work(new DirectWriter(this.query, runner)));
+    return this.enqueue((runner) => work(new DirectWriter(this.query, runner)), 'all');
   }
 
   /**
    * A live query: emits the whole result when subscribed, then again after every statement that
-   * changed a table the query reads. A failed read ends the stream with that error.
+   * changed a table the query reads. While the file cannot be opened it waits (the notice says
+   * why) and reads once it can; any other failed read ends the stream with that error. With a
+   * `keep` policy other than `fresh` it is one shared query per statement (see `KeepPolicy`).
    */
-  watchAll<T>(query: Compilable, read: (row: SqlRow) => T): Observable<T[]> {
+  watchAll<T>(query: Compilable, read: (row: SqlRow) => T, { keep = 'fresh' }: { keep?: KeepPolicy } = {}): Observable<T[]> {
+    if (keep === 'fresh') return this.watchFresh(query.compile(), read);
+    const compiled = query.compile();
+    const key = [keep, compiled.sql, ...compiled.parameters.map(String)].join('\u0000');
+    let kept = this.keptQueries.get(key) as Observable<T[]> | undefined;
+    if (!kept) {
+      kept = this.keepAll(compiled, read, keep === 'whileSubscribed');
+      this.keptQueries.set(key, kept as Observable<unknown[]>);
+    }
+    return kept;
+  }
+
+  private watchFresh<T>(compiled: CompiledQuery, read: (row: SqlRow) => T): Observable<T[]> {
     return new Observable<T[]>((subscriber) => {
-      const compiled = query.compile();
       const { tables } = describeStatement(compiled.query);
       let changes: Subscription | undefined;
+      let parked: Subscription | undefined;
       const run = (): void => {
         this.enqueue(async (runner) => {
           if (subscriber.closed) return;
@@ -159,10 +196,17 @@ export class TavrinDatabase implements DatabaseWriter {
           changes ??= this.changes.changesOf(tables).subscribe(run);
           const rows = (await runner.read(compiled)).map(read);
           if (!subscriber.closed) subscriber.next(rows);
-        }, { rereadable: true }).catch((error: unknown) => subscriber.error(error));
+        }).catch((error: unknown) => {
+          if (subscriber.closed) return;
+          if (unreachable(error)) parked = this.reachable.pipe(take(1)).subscribe(run);
+          else subscriber.error(error);
+        });
       };
       run();
-      return () => changes?.unsubscribe();
+      return () => {
+        changes?.unsubscribe();
+        parked?.unsubscribe();
+      };
     });
   }
 
@@ -170,19 +214,28 @@ export class TavrinDatabase implements DatabaseWriter {
    * A live query that stays running once first subscribed, shared by every subscriber: for lists
    * that screens opened one after another show (the players, the categories), so that a screen's
    * first frame already has them. A subscriber gets the kept rows at once only while they are
-   * current, that is while no statement has changed a table the query reads since they were read;
-   * otherwise it gets the rows of the re-read already queued, so a list read after a write never
-   * misses it. A failed read ends the subscribers' streams with that error; the next subscriber
-   * starts the query again. With `whileSubscribed` the query stops when its last subscriber leaves
-   * (for a list kept only while one screen is open).
+   * current: no statement has changed a table the query reads since they were read, and no write
+   * to one is queued. Otherwise it gets the rows of the re-read, so a list read after a write
+   * (even one issued a moment ago and not yet run) never misses it. A failed read ends the
+   * subscribers' streams with that error; the next subscriber starts the query again. With
+   * `whileSubscribed` the query stops when its last subscriber leaves.
    */
-  keepAll<T>(query: Compilable, read: (row: SqlRow) => T, { whileSubscribed = false } = {}): Observable<T[]> {
-    const compiled = query.compile();
+  private keepAll<T>(compiled: CompiledQuery, read: (row: SqlRow) => T, whileSubscribed: boolean): Observable<T[]> {
     const { tables } = describeStatement(compiled.query);
-    let live: { rows: Subject<T[]>; changes: Subscription | undefined; kept: T[] | undefined; current: boolean } | undefined;
+    // Each read carries the count of writes to its tables issued before it was queued: the
+    // writes it sees. A subscriber takes only reads that see every write issued before it came.
+    type Read = { rows: T[]; sees: number };
+    type Live = { reads: Subject<Read>; changes: Subscription | undefined; parked: Subscription | undefined; kept: Read | undefined; current: boolean };
+    let live: Live | undefined;
+    const stop = (state: Live) => {
+      if (live === state) live = undefined;
+      state.changes?.unsubscribe();
+      state.parked?.unsubscribe();
+    };
     const start = () => {
-      const state: NonNullable<typeof live> = { rows: new Subject<T[]>(), changes: undefined, kept: undefined, current: false };
+      const state: Live = { reads: new Subject<Read>(), changes: undefined, parked: undefined, kept: undefined, current: false };
       const run = (): void => {
+        const sees = this.writesIssued(tables);
         this.enqueue(async (runner) => {
           if (live !== state) return;
           state.changes ??= this.changes.changesOf(tables).subscribe(() => {
@@ -191,14 +244,17 @@ export class TavrinDatabase implements DatabaseWriter {
           });
           const rows = (await runner.read(compiled)).map(read);
           if (live !== state) return;
-          state.kept = rows;
+          state.kept = { rows, sees };
           state.current = true;
-          state.rows.next(rows);
-        }, { rereadable: true }).catch((error: unknown) => {
+          state.reads.next(state.kept);
+        }).catch((error: unknown) => {
           if (live !== state) return;
-          live = undefined;
-          state.changes?.unsubscribe();
-          state.rows.error(error);
+          if (unreachable(error)) {
+            state.parked = this.reachable.pipe(take(1)).subscribe(run);
+            return;
+          }
+          stop(state);
+          state.reads.error(error);
         });
       };
       live = state;
@@ -208,16 +264,28 @@ export class TavrinDatabase implements DatabaseWriter {
     let subscribers = 0;
     return new Observable<T[]>((subscriber) => {
       const state = live ?? start();
+      const needs = this.writesIssued(tables);
       subscribers++;
-      const subscription = state.rows.subscribe(subscriber);
-      if (state.current && state.kept !== undefined) subscriber.next(state.kept);
+      const subscription = state.reads.pipe(filter((r) => r.sees >= needs)).subscribe({
+        next: (r) => subscriber.next(r.rows),
+        error: (error: unknown) => subscriber.error(error),
+      });
+      if (state.current && state.kept !== undefined && state.kept.sees >= needs) subscriber.next(state.kept.rows);
+      else if (needs > 0) {
+        // Writes were issued since the rows in hand were read: once they have run, rows still
+        // current (the writes changed nothing) are handed out; if they changed a row, the re-read
+        // they caused is queued after this and brings the new rows.
+        unawaited(
+          this.queue.push(async () => {
+            if (live === state && state.current && state.kept !== undefined && state.kept.sees < needs && !subscriber.closed) subscriber.next(state.kept.rows);
+          }),
+          'Handing out kept rows',
+        );
+      }
       return () => {
         subscription.unsubscribe();
         subscribers--;
-        if (whileSubscribed && subscribers === 0 && live === state) {
-          live = undefined;
-          state.changes?.unsubscribe();
-        }
+        if (whileSubscribed && subscribers === 0 && live === state) stop(state);
       };
     });
   }
@@ -235,49 +303,92 @@ export class TavrinDatabase implements DatabaseWriter {
     return this.queue.idle();
   }
 
+  /**
+   * After the file could not be opened, or the engine stopped for good: lets the next statement
+   * open it again and has the waiting live queries read. A newer schema stays refused.
+   */
+  retry(): void {
+    if (this.state.kind === 'refused' && this.state.error instanceof SchemaVersionError) return;
+    if (this.state.kind === 'refused') this.state = { kind: 'closed' };
+    this.engineReplaced = false;
+    this.status.report(undefined);
+    this.reachable.next();
+  }
+
   /** Runs a statement that arrived through the query builder's own `execute`. */
   runCompiled(compiled: CompiledQuery): Promise<QueryResult<unknown>> {
-    const { kind } = describeStatement(compiled.query);
-    return this.enqueue(async (runner) => {
-      if (kind === 'read' || kind === 'other') return { rows: [...(await runner.read(compiled))] };
-      const result = await runner.write(compiled);
+    const { kind, tables } = describeStatement(compiled.query);
+    if (kind === 'read' || kind === 'other') return this.enqueue(async (runner) => ({ rows: [...(await runner.read(compiled))] }), kind === 'other' ? 'all' : undefined);
+    const token = this.nextToken();
+    return this.enqueue(async (runner, resent) => {
+      const result = await runner.write(compiled, { token, resent });
       return { rows: [], numAffectedRows: BigInt(result.changes), insertId: BigInt(result.lastInsertRowId) };
-    });
+    }, tables);
+  }
+
+  private nextToken(): string {
+    return `${this.runId}.${++this.writeCount}`;
+  }
+
+  /** How many writes that may change these tables have been issued so far in this run. */
+  private writesIssued(tables: readonly TableName[]): number {
+    return tables.reduce((sum, table) => sum + (this.issuedWrites.get(table) ?? 0), this.issuedWrites.get('*') ?? 0);
+  }
+
+  private countIssued(writes: Writes | undefined): void {
+    if (!writes) return;
+    for (const table of writes === 'all' ? (['*'] as const) : new Set(writes)) this.issuedWrites.set(table, (this.issuedWrites.get(table) ?? 0) + 1);
   }
 
   /**
-   * A read may run again on a replaced engine: it changes nothing. A write that was in flight when
-   * the engine stopped fails, since whether it was kept cannot be known.
+   * Queues `job`. When the engine stops under it (its worker died or went silent), the engine is
+   * restarted once and the job runs again there (`resent`): reads change nothing, and a write
+   * finds its receipt when its first sending had committed, so nothing applies twice.
    */
-  private enqueue<T>(job: (runner: StatementRunner) => Promise<T>, { rereadable = false } = {}): Promise<T> {
+  private enqueue<T>(job: (runner: StatementRunner, resent: boolean) => Promise<T>, writes?: Writes): Promise<T> {
+    this.countIssued(writes);
     return this.queue.push(async () => {
-      const runner = await this.connection();
       try {
-        return await job(runner);
+        let runner = await this.connection();
+        try {
+          return await job(runner, false);
+        } catch (error) {
+          if (!this.engineStopped(runner, error)) throw error;
+        }
+        runner = await this.connection();
+        try {
+          return await job(runner, true);
+        } catch (error) {
+          this.engineStopped(runner, error);
+          throw error;
+        }
       } catch (error) {
-        if (!this.engineStopped(runner, error)) throw error;
-        if (this.state.kind === 'refused') throw this.state.error;
-        if (!rereadable) throw error;
-        return job(await this.connection());
+        this.noteProblem(error);
+        throw error;
       }
     });
   }
 
   /**
    * Whether `error` says the open engine is gone (its worker died). The first time, the engine is
-   * let go so the next statement opens the file afresh; the second time every later statement
-   * fails with a clear error instead of each failing its own way.
+   * let go so the job and the statements after it open the file afresh; the second time every
+   * later statement fails with a clear error (and the notice offers a retry).
    */
   private engineStopped(runner: StatementRunner, error: unknown): boolean {
     if (!(error instanceof DatabaseUnavailableError) || this.state.kind !== 'open' || this.state.runner !== runner) return false;
     unawaited(runner.executor.close(), 'Letting a stopped database engine go');
     if (this.engineReplaced) {
-      this.state = { kind: 'refused', error: new DatabaseUnavailableError('failed', 'The database stopped again after a restart; reload the page') };
+      this.state = { kind: 'refused', error: new DatabaseUnavailableError('stopped', 'The database stopped again after a restart') };
     } else {
       this.engineReplaced = true;
       this.state = { kind: 'closed' };
     }
     return true;
+  }
+
+  private noteProblem(error: unknown): void {
+    const problem = problemOf(error);
+    if (problem) this.status.report(problem);
   }
 
   private async connection(): Promise<StatementRunner> {
@@ -287,22 +398,38 @@ export class TavrinDatabase implements DatabaseWriter {
     const executor = await this.connect();
     const runner = new StatementRunner(executor, this.changes);
     const version = await readSchemaVersion(executor);
-    if (version === schemaVersion) {
-      this.state = { kind: 'open', runner };
-      return runner;
-    }
-    if (version !== 0) {
+    if (version !== 0 && version !== schemaVersion) {
       // A newer schema than this app knows: running anything against it could corrupt it.
       const error = new SchemaVersionError(version);
       this.state = { kind: 'refused', error };
       unawaited(executor.close(), 'Closing a database of an unknown schema');
       throw error;
     }
-    // A failed creation fails only this statement; later ones run against the file as it is, and
-    // the version stays 0 so the next start creates again.
+    await executor.execute({ sql: writeReceiptTable.createStatement, params: [] });
     this.state = { kind: 'open', runner };
-    await this.create(runner);
+    if (version === 0) {
+      try {
+        await this.create(runner);
+      } catch (error) {
+        // A failed creation fails only this statement; later ones run against the file as it is,
+        // and the version stays 0 so the next start creates again. When the storage refused it
+        // (full), the file is let go instead: the next statement, or a retry, creates it again.
+        if (problemOf(error) === 'storage') {
+          this.state = { kind: 'closed' };
+          unawaited(executor.close(), 'Closing a database whose creation ran out of space');
+        }
+        throw error;
+      }
+    }
+    this.opened();
     return runner;
+  }
+
+  /** The file is open: the notice goes, and live queries that waited for it read now. */
+  private opened(): void {
+    this.status.report(undefined);
+    // After this job: the ones that waited queue behind it, in the order they had.
+    queueMicrotask(() => this.reachable.next());
   }
 
   private async create(runner: StatementRunner): Promise<void> {
@@ -310,6 +437,29 @@ export class TavrinDatabase implements DatabaseWriter {
     await this.populator.populate(new DirectWriter(this.query, runner));
     await runner.executor.execute({ sql: `PRAGMA user_version = ${schemaVersion};`, params: [] });
   }
+}
+
+/** Failures that wait for the file to become reachable (and show the notice) rather than end a list. */
+function unreachable(error: unknown): boolean {
+  return error instanceof DatabaseUnavailableError || problemOf(error) === 'storage';
+}
+
+function problemOf(error: unknown): DatabaseProblem | undefined {
+  if (error instanceof DatabaseUnavailableError) {
+    switch (error.reason) {
+      case 'busy':
+        return 'busy';
+      case 'download':
+        return 'download';
+      case 'stopped':
+        return 'stopped';
+      default:
+        return 'storage';
+    }
+  }
+  // The file system is full or refuses the file under the open engine.
+  if (error instanceof SqliteError && /^SQLITE_(FULL|IOERR|CANTOPEN|READONLY)/.test(error.code)) return 'storage';
+  return undefined;
 }
 
 async function readSchemaVersion(executor: SqliteExecutor): Promise<number> {

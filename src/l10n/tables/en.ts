@@ -237,4 +237,9 @@ export const en = {
   timerTimedOutHint: "The round has timed out! Organize a vote and specify the player against whom everyone voted unanimously.",
   openInAnotherTab: "The game is open in another tab",
   storageUnavailable: "This browser does not let the game keep data: nothing will be saved after you close it",
+  databaseStorageRefused: "This browser is not letting the game store its data. Close private browsing or free some space, then retry.",
+  databaseDownloadFailed: "The game could not download the files it needs to store its data. Check the connection, then retry.",
+  databaseBusy: "The game is open in another tab, which holds its data. Close that tab, then retry.",
+  databaseStopped: "The game’s storage stopped working. Retry to start it again.",
+  saveFailed: "Not saved: the game could not store this. Try again.",
 } as const satisfies Record<string, TableValue>;

@@ -17,12 +17,14 @@ export class SqliteError extends Error {
 }
 
 /**
- * The database file cannot be opened at all.
+ * The database file cannot be opened at all, or the engine that had it open is gone.
  * - `busy`: another tab of the app holds the file; it opens once that tab is closed.
- * - `unsupported`: the browser lacks the private file system the file lives in.
+ * - `unsupported`: the browser lacks the private file system the file lives in, or refuses it.
+ * - `download`: the engine's own files (its worker script or WebAssembly) did not load.
  * - `failed`: the engine could not start or the file could not be opened.
+ * - `stopped`: the engine died (or stopped answering) after it had opened the file.
  */
-export type UnavailableReason = 'busy' | 'unsupported' | 'failed';
+export type UnavailableReason = 'busy' | 'unsupported' | 'download' | 'failed' | 'stopped';
 
 export class DatabaseUnavailableError extends Error {
   override readonly name = 'DatabaseUnavailableError';

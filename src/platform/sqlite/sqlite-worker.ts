@@ -59,11 +59,16 @@ function openRunner(): WasmStatementRunner {
 async function open(filename: string): Promise<void> {
   if (connection) throw new SqliteError('SQLITE_MISUSE', 'The database is open already');
   const sqlite3 = await loadEngine().catch((error: unknown) => {
-    throw new DatabaseUnavailableError('failed', `The SQLite engine did not start: ${describe(error)}`);
+    throw new DatabaseUnavailableError('download', `The SQLite engine did not start: ${describe(error)}`);
   });
   if (!hasPrivateFileSystem()) {
     throw new DatabaseUnavailableError('unsupported', 'This browser cannot keep the database file');
   }
+  // A private window or a blocked site refuses the directory itself; say so rather than fail
+  // later in the pool's set-up with an error that names neither.
+  await navigator.storage.getDirectory().catch((error: unknown) => {
+    throw new DatabaseUnavailableError('unsupported', `The browser refused the private file system: ${describe(error)}`);
+  });
   const releaseLock = await holdLock(`tavrin-sqlite:${filename}`);
   try {
     // WARNING: when the pool fails to take its files it deletes its directory, which loses the
@@ -80,7 +85,8 @@ async function open(filename: string): Promise<void> {
   } catch (error) {
     releaseLock();
     if (error instanceof DatabaseUnavailableError) throw error;
-    throw new DatabaseUnavailableError('failed', `The database file could not be opened: ${describe(error)}`);
+    const refused = error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'SecurityError' || error.name === 'NotAllowedError');
+    throw new DatabaseUnavailableError(refused ? 'unsupported' : 'failed', `The database file could not be opened: ${describe(error)}`);
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUnavailableError, SqliteError } from './errors';
 import type { WorkerReply, WorkerRequest } from './worker-protocol';
-import { openWorkerExecutor } from './worker-executor';
+import { ANSWER_TIMEOUT_MS, openWorkerExecutor } from './worker-executor';
 
 /** Stands in for the database worker: answers each request as `answer` says, when told to. */
 class FakeWorker {
@@ -84,13 +84,44 @@ describe('the database worker client', () => {
     expect(FakeWorker.last.terminated).toBe(true);
   });
 
+  // An uncaught error leaves the worker running (holding the file), so it must be ended; a worker
+  // that closed itself or was terminated says nothing, so only the missing answer shows it.
+  it.each([
+    { death: 'an uncaught error', die: (worker: FakeWorker) => worker.onerror?.({ message: 'boom', preventDefault: () => undefined }) },
+    { death: 'silence (self.close(), terminate())', die: () => vi.advanceTimersByTime(ANSWER_TIMEOUT_MS.statement) },
+  ])('notices a worker dead of $death within a bounded time and ends it', async ({ die }) => {
+    vi.useFakeTimers();
+    try {
+      const executor = await openWorkerExecutor('tavrin.db');
+      const worker = FakeWorker.last;
+      worker.answer = () => undefined;
+      const waiting = executor.execute({ sql: 'INSERT', params: [] });
+      const outcome = waiting.catch((e: unknown) => e);
+      vi.advanceTimersByTime(ANSWER_TIMEOUT_MS.statement - 1);
+      expect(worker.terminated).toBe(false);
+      die(worker);
+      expect(await outcome).toMatchObject({ name: 'DatabaseUnavailableError', reason: 'stopped' });
+      expect(worker.terminated).toBe(true);
+      await expect(executor.execute({ sql: 'SELECT 1', params: [] })).rejects.toMatchObject({ reason: 'stopped' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells a worker script that failed to load from one that died later', async () => {
+    const opening = openWorkerExecutor('tavrin.db').catch((e: unknown) => e);
+    FakeWorker.last.onerror?.({ message: '', preventDefault: () => undefined });
+    // The fake answers the open in a microtask, after the error.
+    expect(await opening).toMatchObject({ name: 'DatabaseUnavailableError', reason: 'download' });
+  });
+
   it('fails what is waiting, and what comes later, once the worker dies', async () => {
     const executor = await openWorkerExecutor('tavrin.db');
     const worker = FakeWorker.last;
     worker.answer = () => undefined;
     const waiting = executor.execute({ sql: 'SELECT 1', params: [] });
     worker.onerror?.({ message: 'out of memory', preventDefault: () => undefined });
-    await expect(waiting).rejects.toMatchObject({ name: 'DatabaseUnavailableError', reason: 'failed' });
+    await expect(waiting).rejects.toMatchObject({ name: 'DatabaseUnavailableError', reason: 'stopped' });
     await expect(executor.transaction([])).rejects.toBeInstanceOf(DatabaseUnavailableError);
   });
 });

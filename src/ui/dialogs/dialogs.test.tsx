@@ -8,12 +8,14 @@ import { Cubit } from '@/state/cubit';
 import { renderNavigator } from '@/test/dialog-harness';
 import { Language } from '@/utils/data';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { logger } from '@/utils/logger';
 import { BaseDialog } from './base-dialog';
 import { showActionsDialog, showConfirmDialog, showHintDialog, showInputCodeDialog, showNoticeDialog, showPickTimerDurationDialog, showSelectLanguageDialog, showSimpleInputDialog } from './show-dialogs';
 
 afterEach(() => {
   cleanup();
   getIt.reset();
+  vi.restoreAllMocks();
 });
 
 const dialog = () => screen.getByRole('dialog');
@@ -110,6 +112,32 @@ describe('SimpleInputDialog', () => {
     if (typed !== null) fireEvent.change(field, { target: { value: typed } });
     await press(button);
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('with a save, answers only once it is stored; a failed save keeps the dialog open with the text and says so', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const nav = renderNavigator();
+    const saves: { value: string; settle: (ok: boolean) => void }[] = [];
+    const save = (value: string) => new Promise<void>((resolve, reject) => saves.push({ value, settle: (ok) => (ok ? resolve() : reject(new Error('SQLITE_FULL'))) }));
+    const { answer } = await nav.open(() => showSimpleInputDialog({ title: 'Location', label: 'Enter value', save }));
+    let answered = false;
+    void answer.then(() => (answered = true));
+    fireEvent.change(screen.getByLabelText('Enter value'), { target: { value: 'Harbour' } });
+    await press('OK');
+    expect(saves.map((s) => s.value)).toEqual(['Harbour']);
+    // A second tap while it is saving stores nothing twice.
+    await press('OK');
+    expect(saves).toHaveLength(1);
+    await act(async () => saves[0].settle(false));
+    expect(answered).toBe(false);
+    expect(nav.openDialogs()).toEqual(['input-dialog']);
+    expect((screen.getByLabelText('Enter value') as HTMLTextAreaElement).value).toBe('Harbour');
+    expect(within(dialog()).getByRole('alert').textContent).toBe('Not saved: the game could not store this. Try again.');
+
+    await press('OK');
+    await act(async () => saves[1].settle(true));
+    await expect(answer).resolves.toBe('Harbour');
+    expect(nav.openDialogs()).toEqual([]);
   });
 
   it('Enter in the field confirms it', async () => {

@@ -2,24 +2,30 @@ import { useId, useState } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from './alert-dialog';
 import { actionButton } from './dialog-styles';
-import { useCloseDialog } from './use-close-dialog';
+import { useSaveThenClose } from './use-save-then-close';
 import { FIELD_ERROR_RED, underlinedFieldStyle, useGrowingTextArea } from './use-growing-text-area';
 
 export interface SimpleInputDialogProps {
   title: string;
   label: string;
   initialValue?: string;
+  /**
+   * Stores the text. Given, OK answers only once it is stored: while it runs the buttons wait,
+   * and a failed save keeps the dialog open with the text and says so under it.
+   */
+  save?: (value: string) => Promise<unknown>;
 }
 
 /**
  * One line of text (wrapping to a second). OK answers the text, never an empty one: an empty
  * field keeps the dialog open with the error under it. CANCEL answers nothing.
  */
-export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDialogProps) {
+export function SimpleInputDialog({ title, label, initialValue, save }: SimpleInputDialogProps) {
   const { tr } = useTranslation();
-  const close = useCloseDialog();
+  const { close, submit, saving, failed } = useSaveThenClose(save);
   const [value, setValue] = useState(initialValue ?? '');
-  const [error, setError] = useState<string | null>(null);
+  const [empty, setEmpty] = useState(false);
+  const error = empty ? tr('enterValue') : failed && !saving ? tr('saveFailed') : null;
   // One line that grows to two as the text wraps.
   const field = useGrowingTextArea(value, 2);
   const fieldId = useId();
@@ -27,12 +33,13 @@ export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDia
 
   const confirm = () => {
     if (value === '') {
-      setError(tr('enterValue'));
+      setEmpty(true);
       // The OK tap took the focus, and with it the phone's keyboard: give both back for typing.
       field.current?.focus();
       return;
     }
-    close(value);
+    setEmpty(false);
+    submit(value);
   };
 
   return (
@@ -41,10 +48,10 @@ export function SimpleInputDialog({ title, label, initialValue }: SimpleInputDia
       titleStyle={{ fontSize: 18, overflowWrap: 'anywhere' }}
       actions={
         <>
-          <button type="button" style={actionButton} onClick={() => close()}>
+          <button type="button" style={actionButton} onClick={() => close()} disabled={saving}>
             {tr('cancel').toLocaleUpperCase()}
           </button>
-          <button type="button" style={actionButton} onClick={confirm}>
+          <button type="button" style={actionButton} onClick={confirm} disabled={saving} aria-busy={saving}>
             {tr('ok').toLocaleUpperCase()}
           </button>
         </>

@@ -6,14 +6,12 @@ import { updateValues } from '@/data/local/statements';
 import { categoriesTable, type DbCategory } from '@/data/local/tables/categories';
 import { locationsTable, type DbLocation } from '@/data/local/tables/locations';
 import { readRow } from '@/data/local/tables/table';
-import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import type { KeepPolicy, LiveDatabase } from '@/data/local/database-writer';
 
 const readCategory = (row: SqlRow) => readRow(categoriesTable, row);
 
 export class CategoriesDao {
-  private allCategories: Observable<DbCategory[]> | undefined;
-
-  constructor(private readonly db: TavrinDatabase) {}
+  constructor(private readonly db: LiveDatabase) {}
 
   /**
    * Insert-or-replace of the whole row. WARNING: replacing a stored category deletes all of its
@@ -52,13 +50,8 @@ export class CategoriesDao {
     return rows[0] ?? null;
   }
 
-  /** Every category, in storage order. */
-  watchCategories(): Observable<DbCategory[]> {
-    return this.db.watchAll(this.db.query.selectFrom('categories').selectAll(), readCategory);
-  }
-
-  /** The same list kept running once read (see `keepAll`), for the set-up screen's first frame. */
-  keepCategories(): Observable<DbCategory[]> {
-    return (this.allCategories ??= this.db.keepAll(this.db.query.selectFrom('categories').selectAll(), readCategory));
+  /** Every category, in storage order, live; `keep` says how long the rows are kept (see `KeepPolicy`). */
+  watchCategories(keep: KeepPolicy = 'fresh'): Observable<DbCategory[]> {
+    return this.db.watchAll(this.db.query.selectFrom('categories').selectAll(), readCategory, { keep });
   }
 }

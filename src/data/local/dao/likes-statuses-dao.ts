@@ -1,9 +1,9 @@
 // Access to "likes_statuses": at most one vote per category id; no vote is ever removed.
 import { likesStatusesTable } from '@/data/local/tables/likes-status';
-import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import type { LiveDatabase } from '@/data/local/database-writer';
 
 export class LikesStatusesDao {
-  constructor(private readonly db: TavrinDatabase) {}
+  constructor(private readonly db: LiveDatabase) {}
 
   /** true liked, false disliked, null when the category was never voted on. */
   async getLikeStatus(categoryId: string): Promise<boolean | null> {

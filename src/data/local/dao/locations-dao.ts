@@ -6,13 +6,12 @@ import { RowNotFoundError } from '@/data/local/errors';
 import { updateValues } from '@/data/local/statements';
 import { locationsTable, type DbLocation } from '@/data/local/tables/locations';
 import { readRow } from '@/data/local/tables/table';
-import type { DatabaseWriter } from '@/data/local/database-writer';
-import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import type { DatabaseWriter, KeepPolicy, LiveDatabase } from '@/data/local/database-writer';
 
 export const readLocation = (row: SqlRow) => readRow(locationsTable, row);
 
 export class LocationsDao {
-  constructor(private readonly db: TavrinDatabase) {}
+  constructor(private readonly db: LiveDatabase) {}
 
   /**
    * Insert-or-replace of each row, in order, as one transaction. A stored id is replaced: the row
@@ -24,17 +23,9 @@ export class LocationsDao {
     });
   }
 
-  /** The locations of the given categories, in storage order. */
-  watchLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    return this.db.watchAll(this.db.query.selectFrom('locations').selectAll().where('category_id', 'in', [...categoryIds]), readLocation);
-  }
-
-  /**
-   * The same list kept while it has subscribers (see `keepAll`): a later subscriber gets the rows
-   * at once when no change has been announced since they were read.
-   */
-  keepLocations(categoryIds: ReadonlySet<string>): Observable<DbLocation[]> {
-    return this.db.keepAll(this.db.query.selectFrom('locations').selectAll().where('category_id', 'in', [...categoryIds]), readLocation, { whileSubscribed: true });
+  /** The locations of the given categories, in storage order, live (see `KeepPolicy` for `keep`). */
+  watchLocations(categoryIds: ReadonlySet<string>, keep: KeepPolicy = 'fresh'): Observable<DbLocation[]> {
+    return this.db.watchAll(this.db.query.selectFrom('locations').selectAll().where('category_id', 'in', [...categoryIds]), readLocation, { keep });
   }
 
   async removeLocations(ids: readonly string[]): Promise<number> {

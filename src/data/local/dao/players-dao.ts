@@ -4,7 +4,7 @@ import type { SqlRow } from '@/platform/sqlite/types';
 import { updateValues } from '@/data/local/statements';
 import { playersTable, type DbPlayer } from '@/data/local/tables/players';
 import { readRow } from '@/data/local/tables/table';
-import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import type { KeepPolicy, LiveDatabase } from '@/data/local/database-writer';
 
 const readPlayer = (row: SqlRow) => readRow(playersTable, row);
 
@@ -17,9 +17,7 @@ export interface PlayerEdit {
 }
 
 export class PlayersDao {
-  private selectedPlayers: Observable<DbPlayer[]> | undefined;
-
-  constructor(private readonly db: TavrinDatabase) {}
+  constructor(private readonly db: LiveDatabase) {}
 
   /** A plain insert: fails when the id is stored already. */
   addPlayer(player: DbPlayer): Promise<number> {
@@ -36,14 +34,10 @@ export class PlayersDao {
     return (await this.db.write(query)).changes;
   }
 
-  /**
-   * Every player, or only the selected ones, in storage order. The selected ones (the set-up
-   * screen's list) are kept running once read (see `keepAll`), for that screen's first frame.
-   */
-  getPlayers(onlySelected: boolean): Observable<DbPlayer[]> {
+  /** Every player, or only the selected ones, in storage order, live (see `KeepPolicy` for `keep`). */
+  getPlayers(onlySelected: boolean, keep: KeepPolicy = 'fresh'): Observable<DbPlayer[]> {
     const all = this.db.query.selectFrom('players').selectAll();
-    if (!onlySelected) return this.db.watchAll(all, readPlayer);
-    return (this.selectedPlayers ??= this.db.keepAll(all.where('is_selected', '=', 1), readPlayer));
+    return this.db.watchAll(onlySelected ? all.where('is_selected', '=', 1) : all, readPlayer, { keep });
   }
 
   async deletePlayer(id: string): Promise<number> {

@@ -4,12 +4,12 @@ import type { SqlRow } from '@/platform/sqlite/types';
 import { updateValues } from '@/data/local/statements';
 import { readRow } from '@/data/local/tables/table';
 import { tipsTable, type DbTip } from '@/data/local/tables/tips';
-import type { TavrinDatabase } from '@/data/local/tavrin-database';
+import type { LiveDatabase } from '@/data/local/database-writer';
 
 const readTip = (row: SqlRow) => readRow(tipsTable, row);
 
 export class TipsDao {
-  constructor(private readonly db: TavrinDatabase) {}
+  constructor(private readonly db: LiveDatabase) {}
 
   /** The tips of one language, ascending id. */
   getTips(language: string): Promise<DbTip[]> {

@@ -42,14 +42,19 @@ interface BodyProps {
 function PlayerDialogBody({ player, cubit, focus, controller }: BodyProps) {
   const { tr } = useTranslation();
   // The form checks the name only when the button asks; the message stays until it asks again.
-  const [error, setError] = useState<string | null>(null);
+  const [empty, setEmpty] = useState(false);
+  const saveStatus = useSyncExternalStore(
+    (notify) => cubit.subscribeSaveStatus(notify),
+    () => cubit.saveStatus,
+  );
+  const error = empty ? tr('enterValue') : saveStatus === 'failed' ? tr('saveFailed') : null;
   const submit = () => {
     if (controller.text === '') {
-      setError(tr('enterValue'));
+      setEmpty(true);
       return;
     }
-    setError(null);
-    cubit.onButtonPlayer();
+    setEmpty(false);
+    void cubit.onButtonPlayer();
   };
   return (
     <form
@@ -67,7 +72,7 @@ function PlayerDialogBody({ player, cubit, focus, controller }: BodyProps) {
       </div>
       <NameField focus={focus} controller={controller} error={error} label={tr('nickname')} photoLabel={tr('photo')} onPhoto={() => void cubit.addPhotoClicked()} />
       {/* Pressing the button leaves the focus (and the phone's keyboard) in the name field. */}
-      <button type="button" className="player-dialog-button" onMouseDown={(event) => event.preventDefault()} onClick={submit}>
+      <button type="button" className="player-dialog-button" onMouseDown={(event) => event.preventDefault()} onClick={submit} disabled={saveStatus === 'saving'} aria-busy={saveStatus === 'saving'}>
         {cubit.isForEdit ? tr('edit') : tr('create')}
       </button>
     </form>

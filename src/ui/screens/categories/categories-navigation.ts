@@ -9,12 +9,15 @@ export interface CategoriesNavigation {
   toCategory(args: CategoryScreenArgs): void;
   /** true only for a clear yes; undefined when dismissed. */
   confirmDelete(): Promise<boolean | undefined>;
-  /** The new category's name, description and colour; undefined when cancelled or dismissed. */
-  askNewCategory(): Promise<LocalAddCategoryData | undefined>;
+  /**
+   * The new category's name, description and colour, answered once `save` has stored them (a
+   * failed save keeps the dialog open and says so); undefined when cancelled or dismissed.
+   */
+  askNewCategory(save: (data: LocalAddCategoryData) => Promise<unknown>): Promise<LocalAddCategoryData | undefined>;
 }
 
 export const categoriesNavigation: CategoriesNavigation = {
   toCategory: (args) => TavrinRouter.toCategory(args),
   confirmDelete: () => TavrinRouter.toConfirmDialog(tr('delete'), tr('deleteCategoryDesc')),
-  askNewCategory: () => openWithLoadRetry(async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog()),
+  askNewCategory: (save) => openWithLoadRetry(async () => (await import('./add-category/add-category-dialog')).showAddCategoryDialog(save)),
 };

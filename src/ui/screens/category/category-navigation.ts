@@ -16,8 +16,11 @@ export interface CategoryNavigation {
   confirmDelete(text: string): Promise<boolean | undefined>;
   /** The index of the chosen action, or undefined when dismissed. */
   askLocationAction(title: string, actions: readonly string[]): Promise<number | undefined>;
-  /** A typed text (never empty), or undefined when cancelled. */
-  askText(title: string, label: string, initialValue?: string): Promise<string | undefined>;
+  /**
+   * A typed text (never empty), answered once `save` has stored it (a failed save keeps the
+   * dialog open and says so), or undefined when cancelled.
+   */
+  askText(title: string, label: string, save: (text: string) => Promise<unknown>, initialValue?: string): Promise<string | undefined>;
   showRoles(categoryTitle: string, location: UiLocation, isRemote: boolean): void;
 }
 
@@ -32,7 +35,7 @@ export function categoryNavigation(routeId: number): CategoryNavigation {
     showNotice: (title, text) => TavrinRouter.toNoticeDialog(title, text),
     confirmDelete: (text) => TavrinRouter.toConfirmDialog(tr('delete'), text),
     askLocationAction: (title, actions) => showActionsDialog(title, actions),
-    askText: (title, label, initialValue) => showSimpleInputDialog({ title, label, initialValue }),
+    askText: (title, label, save, initialValue) => showSimpleInputDialog({ title, label, initialValue, save }),
     // The roles dialog loads with its first use; nobody waits for it to close.
     showRoles: (categoryTitle, location, isRemote) =>
       void openWithLoadRetry(async () => (await import('./roles/roles-dialog')).showRolesDialog(categoryTitle, location, isRemote)),

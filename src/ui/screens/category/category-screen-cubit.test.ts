@@ -16,6 +16,7 @@ import { category, location, newTestDatabase } from '@/test/test-database';
 import { CategoryScreenCubit, type CategoryScreenDeps } from './category-screen-cubit';
 import type { CategoryNavigation } from './category-navigation';
 import type { CategoryScreenState } from './category-screen-state';
+import { typeIntoSaveDialog } from '@/test/save-dialog';
 
 // The holder over a real in-memory database, a scripted catalogue and a recording navigation.
 
@@ -91,8 +92,8 @@ class FakeNavigation implements CategoryNavigation {
     this.actionTitles.push(title);
     return Promise.resolve(this.actionAnswer);
   }
-  askText() {
-    return Promise.resolve(this.textAnswers.shift());
+  askText(_title: string, _label: string, save: (text: string) => Promise<unknown>) {
+    return typeIntoSaveDialog(this.textAnswers.shift(), save);
   }
   showRoles(categoryTitle: string, location: { name: string }, isRemote: boolean) {
     this.roles.push({ categoryTitle, location: location.name, isRemote });

@@ -198,7 +198,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       await this.deps.locations.addLocation(this.categoryId, name);
     } catch (error) {
       logger.warn('category screen: adding a location failed', error);
-      return;
+      throw error;
     }
     this.deps.locationAdded(category.title, name);
   }
@@ -208,6 +208,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
       await this.deps.locations.rename(id, name);
     } catch (error) {
       logger.warn('category screen: renaming a location failed', error);
+      throw error;
     }
   }
 
@@ -301,8 +302,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
 
   /** The round plus button of a stored category. */
   async addLocationTapped(): Promise<void> {
-    const name = await this.deps.navigation.askText(tr('location'), tr('inputLocationValue'));
-    if (name !== undefined) await this.addLocation(name);
+    await this.deps.navigation.askText(tr('location'), tr('inputLocationValue'), (name) => this.addLocation(name));
   }
 
   /** The roles of a location, unless a read-only dialog would show nothing. */
@@ -333,8 +333,7 @@ export class CategoryScreenCubit extends Cubit<CategoryScreenState> {
         await this.deleteLocation(location.id);
         break;
       case 'rename': {
-        const name = await this.deps.navigation.askText(location.name, tr('enterValue'), location.name);
-        if (name !== undefined) await this.renameLocation(location.id, name);
+        await this.deps.navigation.askText(location.name, tr('enterValue'), (name) => this.renameLocation(location.id, name), location.name);
         break;
       }
     }

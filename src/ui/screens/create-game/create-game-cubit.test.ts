@@ -136,7 +136,7 @@ describe('CreateGameCubit: loading', () => {
     expect(cubit.state.timerDuration).toBe(75_000);
     expect(cubit.state.availableCategories.map((c) => c.id)).toEqual(['ru', 'en']);
     expect(cubit.state.players.map((p) => p.name)).toEqual(['Bob', 'Ann']);
-    expect(playersModel.queries).toEqual([{ isSelectedOnly: true, isPositionDependent: true }]);
+    expect(playersModel.queries).toEqual([{ isSelectedOnly: true, isPositionDependent: true, keep: 'forTheRun' }]);
   });
 
   it('ends its three subscriptions when closed', () => {

@@ -28,10 +28,10 @@ export interface GameStarter {
 }
 
 export interface CreateGameDeps {
-  readonly categories: Pick<LocalCategoriesModel, 'keepCategories' | 'selectCategory'>;
+  readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
   readonly players: Pick<LocalPlayersModel, 'getPlayers' | 'setIsSelected' | 'savePlayersPositions'>;
   /** The selected categories' locations, kept at hand for START while the screen is open. */
-  readonly locations: Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
+  readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly settings: GameSettingsModel;
   readonly navigation: CreateGameNavigation;
   /**
@@ -99,10 +99,10 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
    */
   static async warmLists(): Promise<void> {
     try {
-      getIt.get(LocalCategoriesModel).keepCategories().pipe(take(1)).subscribe({ error: () => undefined });
+      getIt.get(LocalCategoriesModel).watchCategories('forTheRun').pipe(take(1)).subscribe({ error: () => undefined });
       // Building the first query of each kind is most of the work: one list per task.
       await yieldToPage();
-      getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true }).pipe(take(1)).subscribe({ error: () => undefined });
+      getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true, keep: 'forTheRun' }).pipe(take(1)).subscribe({ error: () => undefined });
     } catch (error) {
       logger.warn('Warming the set-up lists failed', error);
     }
@@ -165,7 +165,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   // Every language's categories count: the user chose them. Only the selected ones are mapped:
   // the list is every stored category, and it is mapped in the tap that opens the screen.
   private observeAvailableCategories(): void {
-    const selected = this.categories.keepCategories().pipe(map((rows) => CategoriesMapper.localsToUi(rows.filter((row) => row.isSelected))));
+    const selected = this.categories.watchCategories('forTheRun').pipe(map((rows) => CategoriesMapper.localsToUi(rows.filter((row) => row.isSelected))));
     this.subscriptions.add(
       selected.subscribe({
         next: (availableCategories) => {
@@ -189,7 +189,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   // Players who leave the selection elsewhere re-bound the spies too; the first list re-bounds the
   // stored count once the table it is meant for is known.
   private observeSelectedPlayers(): void {
-    const selected = this.players.getPlayers({ isSelectedOnly: true, isPositionDependent: true }).pipe(map((rows) => PlayersMapper.localsToUi(rows)));
+    const selected = this.players.getPlayers({ isSelectedOnly: true, isPositionDependent: true, keep: 'forTheRun' }).pipe(map((rows) => PlayersMapper.localsToUi(rows)));
     this.subscriptions.add(
       selected.subscribe({
         next: (players) => this.updateBounded({ players }),

@@ -24,6 +24,7 @@ describe('WarmLocations', () => {
   it('answers a start at once from the kept rows, and never with rows older than a finished write', async () => {
     const { db, model } = await stored();
     const watch = vi.spyOn(model, 'watchLocations');
+    const direct = () => watch.mock.calls.filter(([, keep]) => (keep ?? 'fresh') === 'fresh');
     const warm = new WarmLocations(model, now);
     warm.keep(new Set(['b', 'a']));
     await db.idle();
@@ -34,11 +35,11 @@ describe('WarmLocations', () => {
     // Asked right after a write, before its re-read has run: the start waits for the re-read.
     await db.locationsDao.addLocations([location('3', 'b')]);
     expect(ids(await firstValueFrom(warm.watchLocations(new Set(['a', 'b']))))).toEqual(['1', '2', '3']);
-    expect(watch).not.toHaveBeenCalled();
+    expect(direct()).toHaveLength(0);
 
     // Other categories are read from the database.
     expect(ids(await firstValueFrom(warm.watchLocations(new Set(['a']))))).toEqual(['1', '2']);
-    expect(watch).toHaveBeenCalledOnce();
+    expect(direct()).toHaveLength(1);
     warm.close();
   });
 

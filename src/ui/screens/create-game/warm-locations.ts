@@ -7,15 +7,15 @@ import type { LocalLocationsModel } from '@/domain/local-locations-model';
 import { runWhenIdle } from '@/platform/idle/idle';
 import { logger } from '@/utils/logger';
 
-type LocationsSource = Pick<LocalLocationsModel, 'watchLocations' | 'keepLocations'>;
+type LocationsSource = Pick<LocalLocationsModel, 'watchLocations'>;
 
 const keyOf = (categoryIds: ReadonlySet<string>) => [...categoryIds].sort().join('\n');
 
 /**
  * Answers `watchLocations` from the kept query when it is of the same categories, and from the
- * database otherwise. The kept query hands out its rows at once only while no change to the
- * stored locations has been announced since they were read (else the rows of its re-read), so a
- * start never draws from rows older than a write that has finished.
+ * database otherwise. The kept query hands out its rows at once only while no write to the
+ * stored locations has been issued since they were read (else the rows of the re-read after it),
+ * so a start never draws from rows older than a write issued before it, finished or not.
  */
 export class WarmLocations {
   private kept: { key: string; rows: Observable<DbLocation[]>; subscription: Subscription | undefined } | undefined;
@@ -33,7 +33,7 @@ export class WarmLocations {
     if (key === this.kept?.key) return;
     this.stop();
     if (categoryIds.size === 0) return;
-    const kept: NonNullable<WarmLocations['kept']> = { key, rows: this.source.keepLocations(categoryIds), subscription: undefined };
+    const kept: NonNullable<WarmLocations['kept']> = { key, rows: this.source.watchLocations(categoryIds, 'whileSubscribed'), subscription: undefined };
     this.kept = kept;
     this.cancelStart = this.later(() => {
       this.cancelStart = undefined;

@@ -7,6 +7,7 @@ import { newTestDatabase, testEngines } from '@/test/test-database';
 import { TipsCubit } from './tips-cubit';
 import type { TipsNavigation } from './tips-navigation';
 import type { TipsState } from './tips-state';
+import { typeIntoSaveDialog } from '@/test/save-dialog';
 
 /** Answers the dialogs from a script and records what they were opened with. */
 class ScriptedNavigation implements TipsNavigation {
@@ -19,9 +20,9 @@ class ScriptedNavigation implements TipsNavigation {
     return Promise.resolve(this.action);
   }
 
-  askTipText(initialText?: string): Promise<string | undefined> {
+  askTipText(save: (text: string) => Promise<unknown>, initialText?: string): Promise<string | undefined> {
     this.opened.push(`text:${initialText ?? ''}`);
-    return Promise.resolve(this.text === undefined ? undefined : this.text.replace('<same>', initialText ?? ''));
+    return typeIntoSaveDialog(this.text === undefined ? undefined : this.text.replace('<same>', initialText ?? ''), save);
   }
 }
 

@@ -90,12 +90,13 @@ export class TipsCubit extends Cubit<TipsState> {
     unawaited(this.deps.model.delete([id]), 'Deleting a tip');
   }
 
-  addTip(text: string): void {
-    unawaited(this.deps.model.addTip(text, this.state.language), 'Adding a tip');
+  /** Settles once the tip is stored; a failure is the caller's (the dialog says so). */
+  addTip(text: string): Promise<number> {
+    return this.deps.model.addTip(text, this.state.language);
   }
 
-  editTipText(id: number, text: string): void {
-    unawaited(this.deps.model.editTipText(id, text), 'Editing a tip');
+  editTipText(id: number, text: string): Promise<number> {
+    return this.deps.model.editTipText(id, text);
   }
 
   setIsTipEnabled(id: number, isEnabled: boolean): void {
@@ -122,8 +123,7 @@ export class TipsCubit extends Cubit<TipsState> {
     }
     const action = await this.ask(() => this.deps.navigation.askTipAction());
     if (action === EDIT) {
-      const text = await this.ask(() => this.deps.navigation.askTipText(tip.text));
-      if (text) this.editTipText(id, text);
+      await this.ask(() => this.deps.navigation.askTipText((text) => this.editTipText(id, text), tip.text));
     } else if (action === DELETE) {
       this.deleteTip(id);
     }
@@ -136,8 +136,7 @@ export class TipsCubit extends Cubit<TipsState> {
 
   /** The add button: a new tip, on, at the top of the list. */
   async addTipClicked(): Promise<void> {
-    const text = await this.ask(() => this.deps.navigation.askTipText());
-    if (text) this.addTip(text);
+    await this.ask(() => this.deps.navigation.askTipText((text) => this.addTip(text)));
   }
 
   /** The back button: in selection mode it only unmarks every tip. Answers whether to leave. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import type { LocalPlayersModel } from '@/domain/local-players-model';
 import { FakeCamera } from '@/platform/camera/fake-camera';
@@ -10,7 +10,11 @@ import { FakePlayerNavigation, playersModelInMemory, RecordingFocusNode, storedP
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { TextEditingController } from '@/ui/dialogs/create-player/text-field-handles';
+import { DatabaseUnavailableError } from '@/platform/sqlite/errors';
+import { logger } from '@/utils/logger';
 import { CreatePlayerCubit } from './create-player-cubit';
+
+afterEach(() => vi.restoreAllMocks());
 
 let model: LocalPlayersModel;
 let camera: FakeCamera;
@@ -57,6 +61,34 @@ describe('saving', () => {
     expect(players[1].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(routes.pops).toBe(1);
     expect(analytics.events).toEqual([{ name: 'Player added', attributes: { name: 'Bob', withPhoto: false } }]);
+  });
+
+  // The write is refused (storage full or refused, the engine gone for good): nothing claims it.
+  it.each([
+    { what: 'a new player', player: undefined, write: 'addPlayer' as const },
+    { what: 'an edit', player: new UiPlayer({ id: 'p1', name: 'Ann', isSelected: true, color: DARK_NAVY }), write: 'editPlayer' as const },
+  ])('a refused write of $what keeps the dialog open with the name, says so, and the button tries again', async ({ player, write }) => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const controller = new TextEditingController();
+    const cubit = dialog(player, controller);
+    controller.text = 'Bob';
+    const attempts: string[] = [];
+    vi.spyOn(model, write).mockImplementation(((value: { name: string }) => {
+      attempts.push(value.name);
+      return attempts.length === 1 ? Promise.reject(new DatabaseUnavailableError('unsupported', 'refused')) : Promise.resolve(1);
+    }) as never);
+
+    await cubit.onButtonPlayer();
+    expect(routes.pops).toBe(0);
+    expect(cubit.saveStatus).toBe('failed');
+    expect(cubit.isClosed).toBe(false);
+    expect(controller.text).toBe('Bob');
+    expect(analytics.events).toEqual([]);
+
+    await cubit.onButtonPlayer();
+    expect(attempts).toEqual(['Bob', 'Bob']);
+    expect(routes.pops).toBe(1);
+    expect(analytics.events).toHaveLength(1);
   });
 
   it('keeps the photo of an edited player and writes the colour again', async () => {

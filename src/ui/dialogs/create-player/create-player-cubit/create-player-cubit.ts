@@ -10,7 +10,7 @@ import { systemClock, type Clock } from '@/platform/clock/clock';
 import { documentsDirectory } from '@/platform/files/documents';
 import type { DocumentsDirectory } from '@/platform/files/types';
 import { Cubit } from '@/state/cubit';
-import { logger, unawaited } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import { UiPlayer } from '@/ui/entity/ui-player';
 import { playerDialogNavigation, type PlayerDialogNavigation } from '@/ui/dialogs/create-player/player-dialog-navigation';
@@ -35,11 +35,15 @@ export interface CreatePlayerDependencies {
 
 let webCamera: Camera | undefined;
 
+/** Where the button's save is: nothing asked yet, being stored, or refused (the dialog says so). */
+export type SaveStatus = 'idle' | 'saving' | 'failed';
+
 export class CreatePlayerCubit extends Cubit<UiPlayer> {
   private readonly _isForEdit: boolean;
   private readonly stopListening: () => void;
   private refocusTimer: unknown;
-  private saved = false;
+  private status: SaveStatus = 'idle';
+  private readonly statusListeners = new Set<() => void>();
 
   constructor(private readonly deps: CreatePlayerDependencies) {
     const { player, controller } = deps;
@@ -66,20 +70,42 @@ export class CreatePlayerCubit extends Cubit<UiPlayer> {
     return this._isForEdit;
   }
 
-  /** Stores the player (without waiting for the write) and closes the dialog. Runs once. */
-  onButtonPlayer(): void {
-    if (this.saved) return;
-    this.saved = true;
+  get saveStatus(): SaveStatus {
+    return this.status;
+  }
+
+  /** For the view: called whenever `saveStatus` changes. */
+  subscribeSaveStatus(listener: () => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  /**
+   * Stores the player and closes the dialog once it is stored. A failed write keeps the dialog
+   * open with what was typed and sets `saveStatus` to failed; the button may then try again.
+   * A tap while it is being stored does nothing.
+   */
+  async onButtonPlayer(): Promise<void> {
+    if (this.status === 'saving') return;
+    this.setStatus('saving');
     const { id, name, imagePath } = this.state;
     const withPhoto = imagePath !== undefined;
-    if (this._isForEdit) {
-      this.deps.model.editPlayer({ color: DARK_NAVY, id, image: imagePath ?? null, name });
-      Analytics.playerEdited(name, withPhoto);
-    } else {
-      unawaited(this.deps.model.addPlayer({ color: DARK_NAVY, image: imagePath ?? null, name }), 'Adding a player');
-      Analytics.playerAdded(name, withPhoto);
+    try {
+      if (this._isForEdit) await this.deps.model.editPlayer({ color: DARK_NAVY, id, image: imagePath ?? null, name });
+      else await this.deps.model.addPlayer({ color: DARK_NAVY, image: imagePath ?? null, name });
+    } catch (error) {
+      logger.warn(this._isForEdit ? 'Editing a player failed' : 'Adding a player failed', error);
+      this.setStatus('failed');
+      return;
     }
+    if (this._isForEdit) Analytics.playerEdited(name, withPhoto);
+    else Analytics.playerAdded(name, withPhoto);
     this.deps.routes.pop();
+  }
+
+  private setStatus(status: SaveStatus): void {
+    this.status = status;
+    for (const listener of [...this.statusListeners]) listener();
   }
 
   /** Takes a photo with the camera and keeps it in a new file; a failure leaves the player as he was. */

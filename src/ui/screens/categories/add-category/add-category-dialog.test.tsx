@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderNavigator } from '@/test/dialog-harness';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
+import { logger } from '@/utils/logger';
 import { showAddCategoryDialog } from './add-category-dialog';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const dialog = () => screen.getByRole('dialog');
 const press = (name: string) => act(() => fireEvent.click(within(dialog()).getByRole('button', { name })));
@@ -26,6 +30,29 @@ describe('AddCategoryDialog', () => {
     await type('Category name', 'Road trip');
     await press('ADD');
     await expect(answer).resolves.toEqual({ name: 'Road trip', description: undefined, color: 0xff001520 });
+  });
+
+  it('with a save, closes only once the category is stored; a refused one keeps the dialog open with its text and says so', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const nav = renderNavigator();
+    const stored: string[] = [];
+    let refuse = true;
+    const save = async (data: { name: string }) => {
+      if (refuse) throw new Error('SQLITE_FULL');
+      stored.push(data.name);
+    };
+    const { answer } = await nav.open(() => showAddCategoryDialog(save));
+    await type('Category name', 'Road trip');
+    await press('ADD');
+    expect(nav.openDialogs()).toEqual(['add-category']);
+    expect(within(dialog()).getByRole('alert').textContent).toBe('Not saved: the game could not store this. Try again.');
+    expect((within(dialog()).getByLabelText('Category name') as HTMLTextAreaElement).value).toBe('Road trip');
+
+    refuse = false;
+    await press('ADD');
+    await expect(answer).resolves.toMatchObject({ name: 'Road trip' });
+    expect(stored).toEqual(['Road trip']);
+    expect(nav.openDialogs()).toEqual([]);
   });
 
   it('refuses an empty name with "Enter value" and stays open; a name of spaces passes untrimmed', async () => {

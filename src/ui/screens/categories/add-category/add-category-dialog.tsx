@@ -3,7 +3,7 @@ import { trLabel } from '@/l10n/extra-labels';
 import { useTranslation } from '@/l10n/use-translation';
 import { AlertDialog } from '@/ui/dialogs/alert-dialog';
 import { actionButton } from '@/ui/dialogs/dialog-styles';
-import { useCloseDialog } from '@/ui/dialogs/use-close-dialog';
+import { useSaveThenClose } from '@/ui/dialogs/use-save-then-close';
 import { FIELD_ERROR_RED, underlinedFieldStyle, useGrowingTextArea } from '@/ui/dialogs/use-growing-text-area';
 import { argbToCss, type ArgbColor } from '@/ui/entity/category-background';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
@@ -11,7 +11,7 @@ import { screenSize } from '@/ui/screen-size';
 import { calculateColor, HUE_COLORS, shadeColors, THUMB_COLORS } from './calculate-color';
 import { ColorSlider } from './color-slider';
 
-/** What the add-category dialog answers; it stores nothing itself. */
+/** What the add-category dialog answers, once `save` has stored it. */
 export interface LocalAddCategoryData {
   /** As typed, never empty (spaces count). */
   readonly name: string;
@@ -20,9 +20,12 @@ export interface LocalAddCategoryData {
   readonly color: ArgbColor;
 }
 
-/** The new category; undefined for CANCEL, a tap outside or the back button. */
-export function showAddCategoryDialog(): Promise<LocalAddCategoryData | undefined> {
-  return TavrinRouter.showDialog<LocalAddCategoryData>('add-category', <AddCategoryDialog />);
+/**
+ * The new category, answered once `save` has stored it (a failed save keeps the dialog open and
+ * says so); undefined for CANCEL, a tap outside or the back button.
+ */
+export function showAddCategoryDialog(save?: (data: LocalAddCategoryData) => Promise<unknown>): Promise<LocalAddCategoryData | undefined> {
+  return TavrinRouter.showDialog<LocalAddCategoryData>('add-category', <AddCategoryDialog save={save} />);
 }
 
 interface PickerState {
@@ -57,9 +60,9 @@ const label: CSSProperties = { display: 'block', color: '#fff', fontSize: 18, fo
  * Name, optional description and colour of a new user-made category. The form is checked only on
  * ADD: an empty name keeps the dialog open with the error under it; nothing is trimmed.
  */
-export function AddCategoryDialog() {
+export function AddCategoryDialog({ save }: { save?: (data: LocalAddCategoryData) => Promise<unknown> }) {
   const { tr } = useTranslation();
-  const close = useCloseDialog();
+  const { close, submit, saving, failed } = useSaveThenClose(save);
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
@@ -77,8 +80,9 @@ export function AddCategoryDialog() {
       nameField.current?.focus();
       return;
     }
+    setNameError(null);
     const answer: LocalAddCategoryData = { name, description: description === '' ? undefined : description, color: picker.selectedColor };
-    close(answer);
+    submit(answer);
   };
 
   const moveHue = (v: number) =>
@@ -91,10 +95,10 @@ export function AddCategoryDialog() {
       contentStyle={{ padding: '16px 16px 0' }}
       actions={
         <>
-          <button type="button" style={actionButton} onClick={() => close()}>
+          <button type="button" style={actionButton} onClick={() => close()} disabled={saving}>
             {tr('cancel').toLocaleUpperCase()}
           </button>
-          <button type="button" style={actionButton} onClick={add}>
+          <button type="button" style={actionButton} onClick={add} disabled={saving} aria-busy={saving}>
             {tr('add').toLocaleUpperCase()}
           </button>
         </>
@@ -152,6 +156,11 @@ export function AddCategoryDialog() {
           <ColorSlider label={trLabel('hue')} value={picker.huePosition} stops={HUE_COLORS} thumbColor={picker.thumbColor} onChange={moveHue} />
           <ColorSlider label={trLabel('shade')} value={picker.shadePosition} stops={shadeColors(picker.hueColor)} thumbColor={picker.thumbColor} onChange={moveShade} />
         </div>
+        {failed && !saving && (
+          <p role="alert" style={{ margin: '0 0 8px', color: FIELD_ERROR_RED, fontSize: 14 }}>
+            {tr('saveFailed')}
+          </p>
+        )}
       </form>
     </AlertDialog>
   );

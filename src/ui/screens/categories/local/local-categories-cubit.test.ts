@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { category, location, newTestDatabase } from '@/test/test-database';
 import type { CategoryScreenArgs } from '@/ui/router/route-args';
-import { logger, type LogLevel } from '@/utils/logger';
+import { logger } from '@/utils/logger';
 import type { LocalAddCategoryData } from '../add-category/add-category-dialog';
 import type { CategoriesNavigation } from '../categories-navigation';
 import { LocalCategoriesCubit } from './local-categories-cubit';
 import type { LocalCategoriesState } from './local-categories-state';
+import { typeIntoSaveDialog } from '@/test/save-dialog';
 
 class FakeNavigation implements CategoriesNavigation {
   opened: CategoryScreenArgs[] = [];
@@ -21,8 +22,13 @@ class FakeNavigation implements CategoriesNavigation {
     this.confirmations++;
     return Promise.resolve(this.confirmAnswer);
   }
-  askNewCategory(): Promise<LocalAddCategoryData | undefined> {
-    return Promise.resolve(this.newCategory);
+  readonly failedSaves: string[] = [];
+  async askNewCategory(save: (data: LocalAddCategoryData) => Promise<unknown>): Promise<LocalAddCategoryData | undefined> {
+    const typed = this.newCategory;
+    // The dialog stays open after a failed save; the script then cancels it.
+    const answer = await typeIntoSaveDialog(typed, save);
+    if (typed && !answer) this.failedSaves.push(typed.name);
+    return answer;
   }
 }
 
@@ -114,15 +120,14 @@ describe('LocalCategoriesCubit', () => {
     expect(reported).toEqual([['Trip', 'By the Sea']]);
   });
 
-  it('opens no screen when the insert fails, and the failure is logged rather than left unhandled', async () => {
-    const { db, cubit, navigation } = await setUp();
+  it('opens no screen when the insert fails: the dialog keeps its text (and says so), nothing is left unhandled', async () => {
+    const { db, cubit, navigation, reported } = await setUp();
     open = cubit;
-    const logged: LogLevel[] = [];
-    logger.setSink((level) => logged.push(level));
     vi.spyOn(db.categoriesDao, 'newCategory').mockRejectedValue(new Error('disk full'));
     navigation.newCategory = { name: 'Trip', description: undefined, color: 0xff001520 };
     await cubit.addClicked();
-    await vi.waitFor(() => expect(logged).toEqual(['warn']));
+    expect(navigation.failedSaves).toEqual(['Trip']);
+    expect(reported).toEqual([]);
     expect(navigation.opened).toEqual([]);
     await expect(cubit.addCategory(navigation.newCategory, 'en')).rejects.toThrow('disk full');
     expect(navigation.opened).toEqual([]);

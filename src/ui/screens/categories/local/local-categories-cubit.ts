@@ -53,8 +53,12 @@ export class LocalCategoriesCubit extends Cubit<LocalCategoriesState> {
 
   /** Stores the new category and opens its screen; a failed insert opens nothing. */
   async addCategory(data: LocalAddCategoryData, language: string): Promise<void> {
-    const id = await this.deps.model.addCategory(data.name, data.description ?? null, data.color, language);
+    const id = await this.storeCategory(data, language);
     this.deps.navigation.toCategory({ categoryId: id, isRemote: false });
+  }
+
+  private storeCategory(data: LocalAddCategoryData, language: string): Promise<string> {
+    return this.deps.model.addCategory(data.name, data.description ?? null, data.color, language);
   }
 
   selectCategory(id: string, isSelected: boolean): void {
@@ -76,9 +80,14 @@ export class LocalCategoriesCubit extends Cubit<LocalCategoriesState> {
 
   /** Asks for the new category; a cancelled dialog does nothing. */
   async addClicked(): Promise<void> {
-    const data = await this.deps.navigation.askNewCategory();
-    if (data === undefined) return;
-    unawaited(this.addCategory(data, this.deps.language()), 'Adding a category');
+    // The dialog closes once the category is stored (a failed insert keeps it open), and the
+    // category's screen opens over the list then.
+    let id: string | undefined;
+    const data = await this.deps.navigation.askNewCategory(async (typed) => {
+      id = await this.storeCategory(typed, this.deps.language());
+    });
+    if (data === undefined || id === undefined) return;
+    this.deps.navigation.toCategory({ categoryId: id, isRemote: false });
     this.deps.reportCategoryAdded(data.name, data.description ?? EMPTY_DESCRIPTION);
   }
 

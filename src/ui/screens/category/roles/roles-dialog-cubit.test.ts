@@ -3,6 +3,7 @@ import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { UiLocation } from '@/ui/entity/ui-location';
 import { category, location, newTestDatabase } from '@/test/test-database';
 import { RolesDialogCubit } from './roles-dialog-cubit';
+import { typeIntoSaveDialog } from '@/test/save-dialog';
 
 async function setUp(roles: string[], { stored = true, typed = [] as (string | undefined)[] } = {}) {
   const db = newTestDatabase();
@@ -14,7 +15,7 @@ async function setUp(roles: string[], { stored = true, typed = [] as (string | u
     location: new UiLocation({ id: '1', name: 'Old Mill', categoryId: 'base', roles: new Set(roles) }),
     locations: model,
     roleAdded: (title, name, role) => events.push(`${title}/${name}/${role}`),
-    askRole: () => Promise.resolve(typed.shift()),
+    askRole: (save) => typeIntoSaveDialog(typed.shift(), save),
   });
   const storedRoles = async () => {
     const rows = await new Promise<{ roles: ReadonlySet<string> }[]>((resolve) => model.watchLocations(new Set(['base'])).subscribe(resolve));

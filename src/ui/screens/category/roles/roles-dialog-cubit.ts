@@ -14,8 +14,8 @@ export interface RolesDialogDeps {
   location: UiLocation;
   locations: Pick<LocalLocationsModel, 'addRole' | 'removeRole'>;
   roleAdded(categoryTitle: string, locationName: string, role: string): void;
-  /** The typed role (never empty), or undefined when cancelled. */
-  askRole(): Promise<string | undefined>;
+  /** The typed role (never empty), answered once `save` has stored it, or undefined when cancelled. */
+  askRole(save: (role: string) => Promise<unknown>): Promise<string | undefined>;
 }
 
 /** The state is the role set: insertion-ordered, distinct. */
@@ -30,25 +30,27 @@ export class RolesDialogCubit extends Cubit<ReadonlySet<string>> {
       location,
       locations: getIt.get(LocalLocationsModel),
       roleAdded: (title, name, role) => Analytics.roleAdded(title, name, role),
-      askRole: () => showSimpleInputDialog({ title: tr('role'), label: tr('enterValue') }),
+      askRole: (save) => showSimpleInputDialog({ title: tr('role'), label: tr('enterValue'), save }),
     });
   }
 
-  /** The plus button: asks for a role and adds it. */
+  /** The plus button: asks for a role; the dialog closes once it is stored. */
   async addRoleTapped(): Promise<void> {
-    const role = await this.deps.askRole();
-    if (role !== undefined) await this.addRole(role);
+    await this.deps.askRole((role) => this.storeRole(role));
   }
 
-  /** Appends the role; one already present keeps its place. */
+  /** Appends the role; one already present keeps its place. A failure is logged. */
   async addRole(role: string): Promise<void> {
-    const { location, locations, categoryTitle } = this.deps;
     try {
-      await locations.addRole(location.id, role);
+      await this.storeRole(role);
     } catch (error) {
       logger.warn('roles dialog: adding a role failed', error);
-      return;
     }
+  }
+
+  private async storeRole(role: string): Promise<void> {
+    const { location, locations, categoryTitle } = this.deps;
+    await locations.addRole(location.id, role);
     this.emit(new Set([...this.state, role]));
     this.deps.roleAdded(categoryTitle, location.name, role);
   }
