@@ -1,3 +1,8 @@
+import { take } from 'rxjs';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { getIt } from '@/state/get-it';
+import { logger } from '@/utils/logger';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl, spyEmptyIcon } from '@/assets/assets';
 import { preloadPicture, yieldToPage } from '@/platform/idle/idle';
@@ -35,7 +40,22 @@ const icons = {
  */
 export function warmCreateGame(): void {
   for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
-  void yieldToPage().then(() => CreateGameCubit.warmLists());
+  void yieldToPage().then(() => warmLists());
+}
+
+/**
+ * Starts the screen's two live lists ahead of its first push. They keep running (the database
+ * keeps them), so the screen's first frame already shows the players and the categories.
+ */
+async function warmLists(): Promise<void> {
+  try {
+    getIt.get(LocalCategoriesModel).keepCategories().pipe(take(1)).subscribe({ error: () => undefined });
+    // Building the first query of each kind is most of the work: one list per task.
+    await yieldToPage();
+    getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true }).pipe(take(1)).subscribe({ error: () => undefined });
+  } catch (error) {
+    logger.warn('Warming the set-up lists failed', error);
+  }
 }
 
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */
