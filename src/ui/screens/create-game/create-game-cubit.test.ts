@@ -41,9 +41,6 @@ class FakeRoutes implements CreateGameNavigation {
     this.calls.push('player');
     return Promise.resolve();
   }
-  prefetchGame(): () => void {
-    return () => undefined;
-  }
 }
 
 /** A start the test finishes by hand. */

@@ -88,7 +88,6 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.loadGameParams();
     this.observeAvailableCategories();
     this.observeSelectedPlayers();
-    this.subscriptions.add(this.routes.prefetchGame());
   }
 
   /** `routeId` is the create-game screen's own route, which a start closes. */
