@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { eagerCompile } from './scripts/lib/eager-compile.mjs';
+import { backgroundModules, warmUps } from './src/app/warm-ups.js';
 
 const sqlitePromiserImport = "import './sqlite-wasm/jswasm/sqlite3-worker1-promiser.mjs';";
 
@@ -23,22 +24,46 @@ function sqliteWithoutDefaultWorker(): Plugin {
   };
 }
 
-// Chunks imported in the background, ahead of any tap: the home screen's city and spy after its
-// first paint, the data layer, the set-up and game screens while the screen before each is idle.
-// For each chunk such an import needs, Vite would add a preload link to the page in the import's
-// own task, about 1.5 ms a link on a slow phone and 15-50 ms for a screen, which made the longest
-// tasks of the home screen's first seconds. The browser's module loading fetches them instead, in
-// tasks of their own. Imports a tap starts keep their links: on a first visit over the network
-// they spare a chain of fetches.
-const backgroundImports = /\/(background-city|background-spy|create-game-screen|game-screen|register-database|database-populator|register-remote|player-photo-source|tavrin-database|banners-model)-[\w-]+\.js$/;
+// Chunks imported in the background, ahead of any tap (src/app/warm-ups.ts lists their modules):
+// the home screen's city and spy after its first paint, the data layer, the set-up and game
+// screens while the screen before each is idle. For each chunk such an import needs, Vite would add
+// a preload link to the page in the import's own task, about 1.5 ms a link on a slow phone and
+// 15-50 ms for a screen, which made the longest tasks of the home screen's first seconds. The
+// browser's module loading fetches them instead, in tasks of their own. Imports a tap starts keep
+// their links: on a first visit over the network they spare a chain of fetches.
+const backgroundSources = new Set(backgroundModules.map((path) => fileURLToPath(new URL(path, import.meta.url))));
+
+/**
+ * The file names of the chunks made for a background module: its own chunk, or the shared chunk
+ * the import reaches it in. Read from the bundle before Vite writes the preload links.
+ */
+const backgroundChunks = new Set<string>();
+
+function findBackgroundChunks(): Plugin {
+  return {
+    name: 'find-background-chunks',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        backgroundChunks.clear();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const sources = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds;
+          if (sources.some((id) => backgroundSources.has(id))) backgroundChunks.add(chunk.fileName);
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
     sqliteWithoutDefaultWorker(),
-    // The start-up bundle and the screens warmed ahead of their tap (src/app/screen-table.tsx) are
+    findBackgroundChunks(),
+    // The start-up bundle and the screens warmed ahead of their tap (src/app/warm-ups.ts) are
     // compiled as they load.
-    eagerCompile(['src/ui/screens/create-game/create-game-screen.tsx', 'src/ui/screens/game/game-screen.tsx']),
+    eagerCompile([...warmUps.setUpScreen.modules, ...warmUps.gameScreen.modules]),
     // The offline app: a service worker of our own (src/platform/offline/sw.ts) given the list of
     // the build's files to keep. It never takes over an open tab by itself: a new build waits until
     // the home screen's restart button or until every tab of the old one is closed, so a tab keeps
@@ -76,6 +101,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
-    modulePreload: { resolveDependencies: (file, deps) => (backgroundImports.test(file) ? [] : deps) },
+    modulePreload: { resolveDependencies: (file, deps) => (backgroundChunks.has(file) ? [] : deps) },
   },
 });

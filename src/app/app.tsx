@@ -14,7 +14,8 @@ import { AdsService } from '@/ads/ads-service';
 import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
 import { dialogTable } from './dialog-table';
-import { screenPrefetch, screenTable } from './screen-table';
+import { screenTable } from './screen-table';
+import { screenPrefetch } from './start-warm-ups';
 import './theme.css';
 
 // WARNING: the home screen must be the first route, and the router must know how to build the

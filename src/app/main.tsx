@@ -16,14 +16,15 @@ import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { registerServiceWorker } from '@/platform/offline/register-service-worker';
 import { becomeTheGameTab } from '@/platform/tabs/game-tab';
 import { webInAppReview } from '@/platform/review/web-in-app-review';
-import { runWhenIdle, yieldToPage } from '@/platform/idle/idle';
+import { yieldToPage } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from '@/state/get-it';
-import { dataFirstUsed, fetchBannersOnce, firstPaintDone, loadDataLayer, whenDataLayerReady } from './data-layer';
+import { dataFirstUsed, fetchBannersOnce, firstPaintDone, whenDataLayerReady } from './data-layer';
 import { showsStoredData } from './screen-table';
+import { startWarmUps } from './start-warm-ups';
 import { AnotherTabNotice } from './another-tab-notice';
 import { _initLocator } from './init-locator';
 import { openPreferences } from './open-preferences';
@@ -107,31 +108,13 @@ export async function main(): Promise<void> {
   unawaited(config.fetchConfig(), 'refreshing the remote configuration');
   AdsService.configure({ network: new InitializedAdNetwork(webAdNetwork), getConfig: () => getIt.get(ConfigService).getConfig() });
   unawaited(AdsService.loadInterstitialAd(), 'loading an ad');
-  // Then the app itself.
-  // After the first paint: the data layer, then, when the page is idle, the code of the screen
-  // "New game" opens and the database it reads. The other interface languages wait for the
-  // language picker.
+  // Then the app itself. After the first paint, what runs ahead of a tap (warm-ups.ts): the data
+  // layer, then, when the page is idle, the screen "New game" opens and the database it reads.
+  // The other interface languages wait for the language picker.
   appHooks.afterFirstPaint = () => {
     firstPaintDone();
     if (!persistent) TavrinRouter.showSnackBar(tr('storageUnavailable'), 8000);
-    // Each step in a task of its own, so none of them makes one long task of the home screen's
-    // first seconds.
-    unawaited(
-      loadDataLayer(getIt).then(() =>
-        runWhenIdle(() => {
-          // Built ahead while the home screen is on top: "New game" then only shows it.
-          TavrinRouter.keepScreenReady('create-game', undefined);
-          // Already loaded with the data layer: this import stays out of the start-up bundle.
-          unawaited(
-            yieldToPage()
-              .then(() => import('@/data/local/tavrin-database'))
-              .then((m) => getIt.get(m.TavrinDatabase).open()),
-            'opening the database',
-          );
-        }),
-      ),
-      'loading the data layer',
-    );
+    startWarmUps();
     unawaited(yieldToPage().then(() => registerServiceWorker()), 'registering the service worker');
   };
   reactRoot.render(

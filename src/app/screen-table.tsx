@@ -1,7 +1,8 @@
 import type { RouteName, ScreenPrefetch, ScreenTable } from '@/ui/router/routes';
 import { lazyScreen as screen } from './lazy-screen';
 
-// Every screen but the home screen is loaded on first push (or when warmed ahead of it), keeping
+// Every screen but the home screen is loaded on first push (or when warmed ahead of it, see
+// warm-ups.ts), keeping
 // the home screen's start light; a screen renders only once the data layer is registered.
 
 const CreateGameScreen = screen(() => import('@/ui/screens/create-game/create-game-screen').then((m) => m.CreateGameScreen));
@@ -40,16 +41,8 @@ export function showsStoredData(routeName: string): boolean {
   return !withoutStoredData.has(routeName);
 }
 
-/** Warms the screens that the user is likely to open next (see the screens that call it). */
-export const screenPrefetch: ScreenPrefetch = {
-  'create-game': () =>
-    CreateGameScreen.prefetch().then((loaded) =>
-      loaded
-        ? import('@/ui/screens/create-game/create-game-screen').then(
-            (m) => (m.warmCreateGame(), true),
-            () => false,
-          )
-        : false,
-    ),
+/** Loads a screen's code ahead of its push (the warm-ups of src/app/warm-ups.ts). */
+export const screenCode = {
+  'create-game': CreateGameScreen.prefetch,
   game: GameScreen.prefetch,
-};
+} satisfies ScreenPrefetch;

@@ -1,6 +1,6 @@
 // Fakes and rows for the create-game screen's state holder and start: the three local models as
 // subjects a test pushes lists through, and small row builders.
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, defer, Observable, Subject } from 'rxjs';
 import type { KeepPolicy } from '@/data/local/database-writer';
 import type { DbCategory } from '@/data/local/tables/categories';
 import type { DbLocation } from '@/data/local/tables/locations';
@@ -32,13 +32,17 @@ export function playerRow(id: string, name = id, isSelected = true): DbPlayer {
   return { id, name, image: null, isSelected, color: DARK_NAVY };
 }
 
-/** The locations model as the start sees it: the first list of a query for a set of category ids. */
+/**
+ * The locations model as the set-up screen sees it: the first list of a query for a set of category
+ * ids. `reads` counts the subscriptions to its lists, that is the reads a start or a draw made.
+ */
 export class FakeLocationsModel {
   readonly queries: string[][] = [];
-  constructor(private readonly rows: Observable<DbLocation[]> | DbLocation[]) {}
-
   /** The category ids of each list kept for later starts. */
   readonly kept: string[][] = [];
+  reads = 0;
+
+  constructor(private readonly rows: Observable<DbLocation[]> | DbLocation[]) {}
 
   watchLocations(categoryIds: ReadonlySet<string>, keep: KeepPolicy = 'fresh'): Observable<DbLocation[]> {
     (keep === 'fresh' ? this.queries : this.kept).push([...categoryIds]);
@@ -46,7 +50,34 @@ export class FakeLocationsModel {
   }
 
   private stream(): Observable<DbLocation[]> {
-    return Array.isArray(this.rows) ? new BehaviorSubject(this.rows).asObservable() : this.rows;
+    return defer(() => {
+      this.reads++;
+      return Array.isArray(this.rows) ? new BehaviorSubject(this.rows).asObservable() : this.rows;
+    });
+  }
+}
+
+/**
+ * A kept query as the database answers it: a subscriber gets the kept rows at once while they are
+ * current, else the rows of the next read (after `stale`, as after a write, until the next `next`).
+ */
+export class FakeKeptRows {
+  private readonly reads = new Subject<DbLocation[]>();
+  private last: DbLocation[] | undefined;
+
+  readonly rows = new Observable<DbLocation[]>((subscriber) => {
+    const subscription = this.reads.subscribe(subscriber);
+    if (this.last !== undefined) subscriber.next(this.last);
+    return subscription;
+  });
+
+  next(rows: DbLocation[]): void {
+    this.last = rows;
+    this.reads.next(rows);
+  }
+
+  stale(): void {
+    this.last = undefined;
   }
 }
 

@@ -1,21 +1,24 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
-import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, locationRows, playerRow, startOnTopRoute } from '@/test/create-game-fixtures';
+import type { DbLocation } from '@/data/local/tables/locations';
+import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { categoryRow, FakeCategoriesModel, FakeKeptRows, FakeLocationsModel, FakePlayersModel, locationRows, playerRow, startOnTopRoute } from '@/test/create-game-fixtures';
+import { category, location, newTestDatabase } from '@/test/test-database';
 import { ScriptedRandom } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
-import { CreateGameCubit, type GameStarter } from './create-game-cubit';
+import { CreateGameCubit } from './create-game-cubit';
 import { createGameNavigation, type CreateGameNavigation } from './create-game-navigation';
 import type { CreateGameState } from './create-game-state';
-import { GameStarterDelegate, type DealtAhead } from './game-starter-delegate';
-import type { WarmLocations } from './warm-locations';
+import { GameStarter } from './game-starter';
+import type { NextDeal } from './next-deal';
 
 // Records the dialogs; the moves between screens go to the router, whose stack the tests read.
 class FakeRoutes implements CreateGameNavigation {
@@ -38,26 +41,24 @@ class FakeRoutes implements CreateGameNavigation {
     this.calls.push('player');
     return Promise.resolve();
   }
-  prefetchGame(): () => void {
-    return () => undefined;
-  }
 }
 
 /** A start the test finishes by hand. */
-class HeldStarter implements GameStarter {
+class HeldStarter {
   static made: HeldStarter[] = [];
   finish!: (left: boolean) => void;
   fail!: (error: Error) => void;
+  readonly running: Promise<boolean>;
   constructor(readonly state: CreateGameState) {
     HeldStarter.made.push(this);
-  }
-  createGame(): Promise<boolean> {
-    return new Promise((resolve, reject) => {
+    this.running = new Promise((resolve, reject) => {
       this.finish = resolve;
       this.fail = reject;
     });
   }
 }
+
+type Locations = Observable<readonly DbLocation[]>;
 
 let sdk: FakeAnalyticsSdk;
 let logged: string[];
@@ -83,13 +84,13 @@ const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 interface SetUp {
   prefs?: Record<string, boolean | number | string>;
   players?: number;
-  starter?: (state: CreateGameState, settings: GameSettingsModel, locations: WarmLocations, ahead?: DealtAhead) => GameStarter;
-  stored?: FakeLocationsModel;
+  starter?: (state: CreateGameState, settings: GameSettingsModel, locations: Locations, nextDeal: NextDeal) => Promise<boolean>;
+  stored?: Pick<LocalLocationsModel, 'watchLocations'>;
   keepGame?: (info: GameInfo | undefined) => void;
   later?: (task: () => void) => () => void;
 }
 
-function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), stored = new FakeLocationsModel([]), keepGame, later }: SetUp = {}) {
+function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s).running, stored = new FakeLocationsModel([]), keepGame, later }: SetUp = {}) {
   const preferences = new MemoryPreferences(prefs);
   const settings = new GameSettingsModel(preferences);
   const categoriesModel = new FakeCategoriesModel();
@@ -102,7 +103,7 @@ function setUp({ prefs = {}, players = 0, starter = (s) => new HeldStarter(s), s
     locations: stored,
     settings,
     navigation: fakeRoutes,
-    createStarter: (state, locations, ahead) => starter(state, settings, locations, ahead),
+    start: (state, locations, nextDeal) => starter(state, settings, locations, nextDeal),
     keepGame,
     later,
   });
@@ -193,15 +194,16 @@ describe('CreateGameCubit: the counts stay within the bounds of the mode', () =>
     { what: 'phones: a stored phone count outside the plain deal counts for nothing', prefs: { is_remote: true, players_count: 10, spies_count: 5 }, players: 3, act: (c) => c.increasePlayers(), spies: 2 },
   ])('$what: shows, deals and stores $spies', async ({ prefs, players, act, spies }) => {
     const locations = new FakeLocationsModel(locationRows('a', 3));
-    let start: GameStarterDelegate | undefined;
+    let start: GameStarter | undefined;
     let running: Promise<boolean> | undefined;
     const { cubit, settings, categoriesModel, playersModel } = setUp({
       prefs,
       players,
-      starter: (state, settings) => {
-        start = new GameStarterDelegate({ state, settings, locations, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
-        return { createGame: () => (running = start!.createGame()) };
+      starter: (state, settings, kept) => {
+        start = new GameStarter({ state, settings, locations: kept, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
+        return (running = start.createGame());
       },
+      stored: locations,
     });
     categoriesModel.rows.next([categoryRow('a')]);
     const toGame = vi.spyOn(TavrinRouter, 'toGameNew').mockImplementation(() => {});
@@ -359,21 +361,24 @@ describe('CreateGameCubit: START', () => {
 
   it('hands the start the locations kept for the selected categories, read before the tap', async () => {
     const stored = new FakeLocationsModel(locationRows('a', 3));
-    let given: WarmLocations | undefined;
+    let given: Locations | undefined;
     const { cubit, categoriesModel } = setUp({
       players: 3,
       stored,
-      starter: (state, _, locations) => ((given = locations), new HeldStarter(state)),
+      starter: (state, _, locations) => ((given = locations), new HeldStarter(state).running),
     });
     vi.useFakeTimers();
     categoriesModel.rows.next([categoryRow('a')]);
     // Kept once the page is idle (a short timer where there are no idle callbacks).
     vi.advanceTimersByTime(2000);
     vi.useRealTimers();
+    const reads = stored.reads;
     cubit.createGame();
-    expect(await firstValueFrom(given!.watchLocations(new Set(['a'])))).toHaveLength(3);
+    expect(await firstValueFrom(given!)).toHaveLength(3);
     expect(stored.kept).toEqual([['a']]);
     expect(stored.queries).toEqual([]);
+    // One read held since the page was idle, one by the start.
+    expect([reads, stored.reads]).toEqual([1, 2]);
   });
 
   it('hands its state of the moment to the start', () => {
@@ -390,9 +395,11 @@ describe('CreateGameCubit: START', () => {
     const { cubit, categoriesModel } = setUp({
       prefs: { with_timer: false },
       players: 3,
-      starter: (state, settings) => {
-        const delegate = new GameStarterDelegate({ state, settings, locations, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
-        return { createGame: () => (starts.push(delegate.createGame()), starts.at(-1)!) };
+      stored: locations,
+      starter: (state, settings, kept) => {
+        const start = new GameStarter({ state, settings, locations: kept, random: { create: () => new ScriptedRandom() }, navigation: startOnTopRoute() });
+        starts.push(start.createGame());
+        return starts.at(-1)!;
       },
     });
     categoriesModel.rows.next([categoryRow('a')]);
@@ -410,84 +417,212 @@ describe('CreateGameCubit: START', () => {
   });
 });
 
-describe('CreateGameCubit: the next deal, drawn ahead', () => {
-  /** Starts whose draws ahead the test answers by hand; their START never ends. */
-  class AheadStarter implements GameStarter {
-    static made: AheadStarter[] = [];
-    answer!: (dealt: DealtAhead | undefined) => void;
-    constructor(
-      readonly state: CreateGameState,
-      readonly ahead: DealtAhead | undefined,
-    ) {
-      AheadStarter.made.push(this);
-    }
-    createGame(): Promise<boolean> {
-      return new Promise(() => undefined);
-    }
-    dealAhead(): Promise<DealtAhead | undefined> {
-      return new Promise((resolve) => (this.answer = resolve));
-    }
-  }
-  const dealt = (state: CreateGameState, locationName: string) => ({ state, info: { locationName } }) as unknown as DealtAhead;
+describe('CreateGameCubit: the locations kept for START', () => {
+  const ids = (rows: readonly DbLocation[]) => rows.map((r) => r.id);
+  // The kept query is held at once instead of when the page is idle.
+  const now = (task: () => void) => (task(), () => undefined);
 
+  it('the start reads them at once from the kept rows, never older than a finished write, and of the current selection only', async () => {
+    const db = newTestDatabase();
+    await db.categoriesDao.saveCategoryWithLocations(category('a'), [location('1', 'a'), location('2', 'a')]);
+    await db.categoriesDao.newCategory(category('b'));
+    const model = new LocalLocationsModel(db.locationsDao);
+    const watch = vi.spyOn(model, 'watchLocations');
+    const given: Locations[] = [];
+    const { cubit, categoriesModel } = setUp({ players: 3, stored: model, later: now, starter: (state, _, locations) => (given.push(locations), new HeldStarter(state).running) });
+    categoriesModel.rows.next([categoryRow('b'), categoryRow('a')]);
+    await db.idle();
+
+    cubit.createGame();
+    let rows: readonly DbLocation[] | undefined;
+    given[0].subscribe((r) => (rows ??= r)).unsubscribe();
+    expect(rows && ids(rows)).toEqual(['1', '2']);
+    // Asked right after a write, before its re-read has run: the start waits for the re-read.
+    await db.locationsDao.addLocations([location('3', 'b')]);
+    expect(ids(await firstValueFrom(given[0]))).toEqual(['1', '2', '3']);
+
+    HeldStarter.made[0].finish(false);
+    await Promise.resolve();
+    categoriesModel.rows.next([categoryRow('a')]);
+    cubit.createGame();
+    expect(ids(await firstValueFrom(given[1]))).toEqual(['1', '2']);
+    // Never a fresh read of its own: only the kept queries.
+    expect(watch.mock.calls.filter(([, keep]) => (keep ?? 'fresh') === 'fresh')).toEqual([]);
+    cubit.close();
+  });
+
+  it.each([
+    { what: 'before the page was idle', idle: false, selection: ['a'] },
+    { what: 'for a selection that changed after the last one was kept', idle: true, selection: ['a', 'b'] },
+  ])("the start reads the selection's own query $what", async ({ idle, selection }) => {
+    const stored = new FakeLocationsModel(locationRows('a', 2));
+    const pending: (() => void)[] = [];
+    let given: Locations | undefined;
+    const { cubit, categoriesModel } = setUp({
+      players: 3,
+      stored,
+      later: (task) => (pending.push(task), () => pending.splice(pending.indexOf(task), 1)),
+      starter: (state, _, locations) => ((given = locations), new HeldStarter(state).running),
+    });
+    categoriesModel.rows.next([categoryRow('a')]);
+    if (idle) pending.splice(0).forEach((task) => task());
+    if (selection.length > 1) categoriesModel.rows.next(selection.map((id) => categoryRow(id)));
+    const reads = stored.reads;
+    cubit.createGame();
+    expect(await firstValueFrom(given!)).toHaveLength(2);
+    expect([stored.kept.at(-1), stored.reads - reads]).toEqual([selection, 1]);
+  });
+
+  it('keeps nothing for an empty selection, after a failed query, or once closed', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    const empty = new FakeLocationsModel([]);
+    setUp({ stored: empty, later: now }).categoriesModel.rows.next([]);
+    expect(empty.kept).toEqual([]);
+
+    const pending: (() => void)[] = [];
+    const closed = new FakeLocationsModel([]);
+    const early = setUp({ stored: closed, later: (task) => (pending.push(task), () => pending.splice(pending.indexOf(task), 1)) });
+    early.categoriesModel.rows.next([categoryRow('a')]);
+    early.cubit.close();
+    expect([pending, closed.reads]).toEqual([[], 0]);
+
+    // The start then reads the query anew, and reports its own failure.
+    const failing = new FakeLocationsModel(new Observable<DbLocation[]>((subscriber) => subscriber.error(new Error('disk'))));
+    const broken = setUp({ stored: failing, later: now, starter: (_state, _settings, locations) => firstValueFrom(locations).then(() => true) });
+    broken.categoriesModel.rows.next([categoryRow('a')]);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(['Keeping the locations at hand failed']);
+    const reads = failing.reads;
+    broken.cubit.createGame();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(failing.reads).toBe(reads + 1);
+    expect(logged).toContain('error: Starting a game failed');
+    broken.cubit.close();
+  });
+});
+
+describe('CreateGameCubit: the next deal, drawn ahead', () => {
+  const zeros = { create: () => new ScriptedRandom() };
+  const flush = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  };
+
+  /** The real start over a kept query the test answers by hand, draws ahead run when the test says. */
   function aheadSetUp() {
-    AheadStarter.made = [];
+    const query = new FakeKeptRows();
+    const stored = new FakeLocationsModel(query.rows);
     const idle: (() => void)[] = [];
-    const kept: (string | undefined)[] = [];
+    const kept: (GameInfo | undefined)[] = [];
+    const starts: Promise<boolean>[] = [];
     const made = setUp({
       players: 4,
-      starter: (state, _settings, _locations, ahead) => new AheadStarter(state, ahead),
+      stored,
+      starter: (state, settings, locations, nextDeal) => {
+        starts.push(new GameStarter({ state, settings, locations, random: zeros, navigation: startOnTopRoute(), nextDeal }).createGame());
+        return starts.at(-1)!;
+      },
       later: (task) => {
         idle.push(task);
         return () => idle.splice(idle.indexOf(task), 1);
       },
-      keepGame: (info) => kept.push(info?.locationName),
+      keepGame: (info) => kept.push(info),
     });
+    made.categoriesModel.rows.next([categoryRow('a')]);
+    const toGame = vi.spyOn(TavrinRouter, 'toGameNew');
     const runIdle = () => idle.splice(0).forEach((task) => task());
-    return { ...made, idle, kept, runIdle };
+    const names = () => kept.map((info) => info?.locationName.replace(/\d+$/, ''));
+    const spies = (info: GameInfo | undefined) => info?.players.filter((p) => p.isSpy).length;
+    const opened = () => toGame.mock.calls.map((call) => call[0] as GameInfo);
+    return { ...made, query, stored, idle, kept, starts, runIdle, names, spies, opened };
   }
 
-  it('is drawn once the page is idle after the last change, its game kept, and handed to START', async () => {
-    const { cubit, idle, kept, runIdle } = aheadSetUp();
-    cubit.increaseSpies();
-    expect([idle.length, AheadStarter.made.length]).toEqual([1, 0]);
+  it('is drawn once the page is idle after the last change, its game kept, and dealt by START', async () => {
+    const { cubit, query, idle, kept, starts, runIdle, names, spies, opened } = aheadSetUp();
+    // The first states and the categories: one wait for the draw, one for holding the locations.
+    expect(idle).toHaveLength(2);
     runIdle();
-    const first = AheadStarter.made[0];
-    expect(first.state).toBe(cubit.state);
-    first.answer(dealt(first.state, 'Bank'));
-    await Promise.resolve();
-    expect(kept).toEqual(['Bank']);
+    query.next(locationRows('a', 3, 'Bank'));
+    await flush();
+    expect(names()).toEqual(['Bank']);
 
-    // A draw the screen outran is not kept; the one after the change is.
+    // Changes while the draw waits for the page make one draw, of the last state.
+    cubit.increaseSpies();
     cubit.decreaseSpies();
-    runIdle();
-    const outrun = AheadStarter.made[1];
     cubit.increaseSpies();
-    outrun.answer(dealt(outrun.state, 'Zoo'));
-    await Promise.resolve();
+    expect(idle).toHaveLength(1);
+    // A draw the screen outran is not kept; the one after the change is.
+    query.stale();
     runIdle();
-    const last = dealt(cubit.state, 'Ship');
-    AheadStarter.made[2].answer(last);
-    await Promise.resolve();
-    expect(kept).toEqual(['Bank', 'Ship']);
-
-    // START takes the last deal, and no draw waits behind it.
     cubit.toggleExposeRoles();
+    query.next(locationRows('a', 3, 'Zoo'));
+    await flush();
+    expect(names()).toEqual(['Bank']);
+    runIdle();
+    await flush();
+    expect(names()).toEqual(['Bank', 'Zoo']);
+    expect([spies(kept[1]), kept[1]?.exposeRoles]).toEqual([2, false]);
+
+    // START deals that very game, and no draw waits behind it.
     cubit.createGame();
-    expect([AheadStarter.made.at(-1)!.ahead, idle.length]).toEqual([last, 0]);
+    expect(idle).toHaveLength(0);
+    expect(await starts[0]).toBe(true);
+    expect(opened()).toEqual([kept[1]]);
+    expect(opened()[0]).toBe(kept[1]);
+  });
+
+  it('START right after a change cancels the draw waiting for the page and deals the new state', async () => {
+    const { cubit, query, idle, kept, starts, runIdle, names, spies, opened } = aheadSetUp();
+    runIdle();
+    query.next(locationRows('a', 3, 'Bank'));
+    await flush();
+    cubit.increaseSpies();
+    cubit.createGame();
+    expect(idle).toHaveLength(0);
+    expect(await starts[0]).toBe(true);
+    expect(names()).toEqual(['Bank']);
+    expect(opened()[0]).not.toBe(kept[0]);
+    expect(spies(opened()[0])).toBe(2);
+  });
+
+  it.each([
+    { what: 'after a change', change: (c: CreateGameCubit) => c.increaseSpies(), spiesDealt: 2, dealsKept: false },
+    { what: 'when the screen is back on top, nothing changed', change: (c: CreateGameCubit) => c.dealAheadWhenIdle(), spiesDealt: 1, dealsKept: true },
+  ])('a press while the next deal is being redrawn ($what) is honoured: one game opens, and the interrupted draw keeps nothing', async ({ change, spiesDealt, dealsKept }) => {
+    const { cubit, query, kept, starts, runIdle, spies, opened } = aheadSetUp();
+    runIdle();
+    query.next(locationRows('a', 3, 'Bank'));
+    await flush();
+    const before = kept[0];
+
+    change(cubit);
+    // The locations are being read again (a write was announced): the redraw waits for them.
+    query.stale();
+    runIdle();
+    cubit.createGame();
+    cubit.createGame();
+    query.next(locationRows('a', 3, 'Bank'));
+    await flush();
+
+    expect(starts).toHaveLength(1);
+    expect(await starts[0]).toBe(true);
+    expect(routes()).toEqual(['main', 'game']);
+    expect(opened()).toHaveLength(1);
+    expect(kept).toEqual([before]);
+    expect(opened()[0] === before).toBe(dealsKept);
+    expect(spies(opened()[0])).toBe(spiesDealt);
   });
 
   it('drops the game kept when the state can no longer start, and when the screen closes', async () => {
-    const { cubit, kept, runIdle } = aheadSetUp();
+    const { cubit, query, runIdle, names } = aheadSetUp();
     runIdle();
-    AheadStarter.made[0].answer(dealt(cubit.state, 'Bank'));
-    await Promise.resolve();
-    cubit.decreasePlayers();
+    query.next(locationRows('a', 3, 'Bank'));
+    await flush();
+    cubit.removePlayer('p0');
+    cubit.removePlayer('p1');
     runIdle();
-    AheadStarter.made[1].answer(undefined);
-    await Promise.resolve();
-    expect(kept).toEqual(['Bank', undefined]);
+    await flush();
+    expect(names()).toEqual(['Bank', undefined]);
     cubit.close();
-    expect(kept).toEqual(['Bank', undefined, undefined]);
+    expect(names()).toEqual(['Bank', undefined, undefined]);
   });
 });

@@ -1,31 +1,33 @@
 // The create-game screen's state holder: the stored options, the selected players and categories
-// live from the database, the counts kept within the mode's bounds, and the start of a game.
-import { map, Subscription, take } from 'rxjs';
+// live from the database, the counts kept within the mode's bounds, the next deal drawn ahead and
+// the start of a game.
+import { map, of, Subscription, type Observable } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
+import type { DbLocation } from '@/data/local/tables/locations';
 import { GameMode, GameModeExt, gameModeText } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { LocalCategoriesModel } from '@/domain/local-categories-model';
 import { LocalLocationsModel } from '@/domain/local-locations-model';
 import { LocalPlayersModel } from '@/domain/local-players-model';
+import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
 import type { GameInfo } from '@/domain/entity/game-info';
-import { runWhenIdle, yieldToPage } from '@/platform/idle/idle';
+import { runWhenIdle } from '@/platform/idle/idle';
 import { CategoriesMapper, PlayersMapper } from '@/ui/mappers';
 import { createGameNavigation, gameStartNavigation, type CreateGameNavigation } from './create-game-navigation';
 import { boundSpiesCount } from '@/domain/deal';
 import { CreateGameState, type CreateGameFields } from './create-game-state';
-import { GameStarterDelegate, type DealtAhead } from './game-starter-delegate';
-import { WarmLocations } from './warm-locations';
+import { GameStarter } from './game-starter';
+import { NextDeal } from './next-deal';
 
-/** One start of a game: true once it has left for the game, false when it refused. */
-export interface GameStarter {
-  createGame(): Promise<boolean>;
-  /** The deal this start would make, drawn with no message, report or navigation. */
-  dealAhead?(): Promise<DealtAhead | undefined>;
-}
+/**
+ * Starts a game from the state of the press, the kept locations and the next deal drawn ahead:
+ * true once it has left for the game, false when it refused.
+ */
+export type StartGame = (state: CreateGameState, locations: Observable<readonly DbLocation[]>, nextDeal: NextDeal) => Promise<boolean>;
 
 export interface CreateGameDeps {
   readonly categories: Pick<LocalCategoriesModel, 'watchCategories' | 'selectCategory'>;
@@ -34,50 +36,58 @@ export interface CreateGameDeps {
   readonly locations: Pick<LocalLocationsModel, 'watchLocations'>;
   readonly settings: GameSettingsModel;
   readonly navigation: CreateGameNavigation;
-  /**
-   * Builds the start for one press of START over the state of that moment and the kept locations,
-   * given the deal last drawn ahead (dealt only if drawn from that same state); also the starts
-   * that draw the next deal ahead.
-   */
-  readonly createStarter: (state: CreateGameState, locations: WarmLocations, ahead?: DealtAhead) => GameStarter;
+  readonly start: StartGame;
   /** Keeps the game of the deal drawn ahead built while the screen is on top; undefined drops it. */
   readonly keepGame?: (info: GameInfo | undefined) => void;
-  /** When the next deal is drawn ahead: once the page is idle after the last change. */
+  /** When the next deal is drawn ahead, and the locations kept: once the page is idle. */
   readonly later?: (task: () => void) => () => void;
+  /** The next deal's random choices. */
+  readonly random?: RandomProvider;
 }
+
+/** The database's kept query of the selected categories' locations, and the end of its hold. */
+interface KeptLocations {
+  readonly key: string;
+  readonly rows: Observable<readonly DbLocation[]>;
+  readonly release: () => void;
+}
+
+const noLocations: KeptLocations = { key: '', rows: of([]), release: () => undefined };
 
 export class CreateGameCubit extends Cubit<CreateGameState> {
   private readonly categories: CreateGameDeps['categories'];
   private readonly players: CreateGameDeps['players'];
+  private readonly locationsModel: CreateGameDeps['locations'];
   private readonly settings: GameSettingsModel;
   private readonly routes: CreateGameNavigation;
-  private readonly createStarter: CreateGameDeps['createStarter'];
+  private readonly start: StartGame;
+  private readonly later: (task: () => void) => () => void;
   private readonly subscriptions = new Subscription();
-  private readonly locations: WarmLocations;
+  private readonly nextDeal: NextDeal;
+  private locations: KeptLocations = noLocations;
   /** Set while a start runs, and for good once one has left the screen. */
   private isStarting = false;
-  private readonly keepGame: (info: GameInfo | undefined) => void;
-  private readonly later: (task: () => void) => () => void;
-  /** The next start's deal, drawn ahead from the state it names, and the draw still waiting. */
-  private ahead: DealtAhead | undefined;
-  private cancelAhead: (() => void) | undefined;
-  private aheadRuns = 0;
 
   constructor(deps: CreateGameDeps) {
     super(new CreateGameState());
     this.categories = deps.categories;
     this.players = deps.players;
+    this.locationsModel = deps.locations;
     this.settings = deps.settings;
     this.routes = deps.navigation;
-    this.createStarter = deps.createStarter;
-    this.keepGame = deps.keepGame ?? (() => undefined);
+    this.start = deps.start;
     this.later = deps.later ?? runWhenIdle;
-    this.locations = new WarmLocations(deps.locations);
-    this.subscriptions.add(() => this.locations.close());
+    this.nextDeal = new NextDeal({
+      locations: () => this.locations.rows,
+      settings: deps.settings,
+      random: deps.random ?? defaultRandomProvider,
+      keepGame: deps.keepGame ?? (() => undefined),
+      later: this.later,
+    });
+    this.subscriptions.add(() => this.locations.release());
     this.loadGameParams();
     this.observeAvailableCategories();
     this.observeSelectedPlayers();
-    this.subscriptions.add(this.routes.prefetchGame());
   }
 
   /** `routeId` is the create-game screen's own route, which a start closes. */
@@ -88,57 +98,59 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
       locations: getIt.get(LocalLocationsModel),
       settings: getIt.get(GameSettingsModel),
       navigation: createGameNavigation,
-      createStarter: (state, locations, ahead) => GameStarterDelegate.fromRegistry(state, routeId, locations, ahead),
+      start: (state, locations, nextDeal) => GameStarter.fromRegistry(state, routeId, locations, nextDeal).createGame(),
       keepGame: (info) => gameStartNavigation(routeId).keepGame(info),
     });
   }
 
   /**
-   * Starts the screen's two live lists ahead of its first push. They keep running (the database
-   * keeps them), so the screen's first frame already shows the players and the categories.
+   * Draws the deal START would make from the current state once the page is idle, and keeps the
+   * game screen of that deal built, so START only shows it. START deals it only if nothing it
+   * depends on (the state, the locations, the options) changed since; else it draws anew. Called
+   * at every change, and by the screen when it is back on top: the options may have changed
+   * meanwhile.
    */
-  static async warmLists(): Promise<void> {
-    try {
-      getIt.get(LocalCategoriesModel).watchCategories('forTheRun').pipe(take(1)).subscribe({ error: () => undefined });
-      // Building the first query of each kind is most of the work: one list per task.
-      await yieldToPage();
-      getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true, keep: 'forTheRun' }).pipe(take(1)).subscribe({ error: () => undefined });
-    } catch (error) {
-      logger.warn('Warming the set-up lists failed', error);
-    }
+  dealAheadWhenIdle(): void {
+    if (!this.isStarting && !this.isClosed) this.nextDeal.schedule(this.state);
   }
 
-  protected override emit(state: CreateGameState): void {
-    super.emit(state);
+  /** Every change of the state goes through here: the next deal follows it. */
+  private change(state: CreateGameState): void {
+    this.emit(state);
     this.dealAheadWhenIdle();
   }
 
-  /**
-   * Draws the deal START would make from the current state once the page is idle, and keeps the
-   * game screen of that deal built, so START only shows it. START deals it only if nothing it
-   * depends on (the state, the locations, the options) changed since; else it draws anew. The
-   * screen calls this again when it is back on top: the options may have changed meanwhile.
-   */
-  dealAheadWhenIdle(): void {
-    if (this.isStarting || this.isClosed) return;
-    this.cancelAhead ??= this.later(() => {
-      this.cancelAhead = undefined;
-      const state = this.state;
-      const run = ++this.aheadRuns;
-      const drawing = this.createStarter(state, this.locations).dealAhead?.();
-      drawing?.then(
-        (dealt) => {
-          if (run !== this.aheadRuns || this.isStarting || this.isClosed || state !== this.state) return;
-          this.ahead = dealt;
-          this.keepGame(dealt?.info);
-        },
-        (error: unknown) => logger.warn('Drawing the next deal ahead failed', error),
-      );
-    });
+  private update(changes: Partial<CreateGameFields>): void {
+    this.change(this.state.copyWith(changes));
   }
 
-  private update(changes: Partial<CreateGameFields>): void {
-    this.emit(this.state.copyWith(changes));
+  /**
+   * Holds the database's kept query of these categories' locations from when the page is idle, so
+   * that START and the next deal read rows already read (the query itself answers a read after a
+   * write with the rows of its re-read). Before then, or after the query failed, a read asks the
+   * database.
+   */
+  private keepLocations(categoryIds: ReadonlySet<string>): void {
+    const key = [...categoryIds].sort().join('\n');
+    if (key === this.locations.key) return;
+    this.locations.release();
+    if (categoryIds.size === 0) {
+      this.locations = noLocations;
+      return;
+    }
+    const rows = this.locationsModel.watchLocations(categoryIds, 'whileSubscribed');
+    let held: Subscription | undefined;
+    const cancel = this.later(() => {
+      held = rows.subscribe({ error: (error: unknown) => logger.warn('Keeping the locations at hand failed', error) });
+    });
+    this.locations = {
+      key,
+      rows,
+      release: () => {
+        cancel();
+        held?.unsubscribe();
+      },
+    };
   }
 
   private loadGameParams(): void {
@@ -169,8 +181,9 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
     this.subscriptions.add(
       selected.subscribe({
         next: (availableCategories) => {
+          // The locations first: the state of these categories is read with them.
+          this.keepLocations(new Set(availableCategories.map((c) => c.id)));
           this.update({ availableCategories });
-          this.locations.keep(new Set(availableCategories.map((c) => c.id)));
         },
         error: (error: unknown) => logger.error('Watching the selected categories failed', error),
       }),
@@ -183,7 +196,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
    */
   private updateBounded(changes: Partial<CreateGameFields>): void {
     const next = this.state.copyWith(changes);
-    this.emit(next.copyWith({ spiesCount: boundSpiesCount(next.gameMode, next.spiesCount, next.targetPlayersCount) }));
+    this.change(next.copyWith({ spiesCount: boundSpiesCount(next.gameMode, next.spiesCount, next.targetPlayersCount) }));
   }
 
   // Players who leave the selection elsewhere re-bound the spies too; the first list re-bounds the
@@ -306,16 +319,16 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
 
   /**
    * START: the start reads the options after its one wait, so they are written right after it
-   * begins, also when it is then refused. A press while a start runs does nothing.
+   * begins, also when it is then refused. A press while a start runs does nothing; no deal is
+   * drawn ahead while it runs.
    */
   createGame(): void {
     if (this.isStarting) return;
     this.isStarting = true;
+    this.nextDeal.cancel();
     let running: Promise<boolean>;
     try {
-      this.cancelAhead?.();
-      this.cancelAhead = undefined;
-      running = this.createStarter(this.state, this.locations, this.ahead).createGame();
+      running = this.start(this.state, this.locations.rows, this.nextDeal);
     } catch (error) {
       running = Promise.reject(error);
     }
@@ -348,10 +361,7 @@ export class CreateGameCubit extends Cubit<CreateGameState> {
   }
 
   close(): void {
-    this.cancelAhead?.();
-    this.cancelAhead = undefined;
-    this.ahead = undefined;
-    this.keepGame(undefined);
+    this.nextDeal.close();
     this.subscriptions.unsubscribe();
     super.close();
   }

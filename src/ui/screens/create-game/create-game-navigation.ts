@@ -1,11 +1,7 @@
 import type { GameInfo } from '@/domain/entity/game-info';
 import type { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import type { GameMode } from '@/domain/game-modes';
-import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEyes } from '@/assets/assets';
-import { tr } from '@/l10n/localization';
-import { preloadPicture, runWhenIdle } from '@/platform/idle/idle';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
-import { preloadCardFont } from '@/ui/widgets/card-font';
 
 /** Where the create-game screen and its modes sheet go, and the dialogs they open. */
 export interface CreateGameNavigation {
@@ -25,12 +21,6 @@ export interface CreateGameNavigation {
   closeModes(): void;
   /** The app bar's back arrow: the screen may refuse, as with the back button. */
   back(): void;
-  /**
-   * Warms what START opens (the game screen's code, the card font, the cards' pictures) once the
-   * page is idle, so the first card pays no download and no picture parse; answers a function that
-   * cancels it if still waiting.
-   */
-  prefetchGame(): () => void;
 }
 
 export const createGameNavigation: CreateGameNavigation = {
@@ -44,16 +34,6 @@ export const createGameNavigation: CreateGameNavigation = {
   toRules: (mode) => TavrinRouter.toRules(mode),
   closeModes: () => TavrinRouter.pop(),
   back: () => void TavrinRouter.maybePop(),
-  prefetchGame: () =>
-    runWhenIdle(() => {
-      TavrinRouter.prefetchScreen('game');
-      preloadCardFont(tr('yourCard'));
-      preloadPicture(assetUrl(cardShirt));
-      // Any of the card backs may be drawn, and a spy's face may be dealt.
-      for (let n = 1; n <= cardBackCount; n++) preloadPicture(assetUrl(cardBack(n)));
-      preloadPicture(assetUrl(roleIcon));
-      preloadPicture(assetUrl(spyEyes));
-    }),
 };
 
 /** Where one start of a game goes. */

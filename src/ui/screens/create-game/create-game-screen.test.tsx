@@ -11,7 +11,7 @@ import { createGameNavigation } from './create-game-navigation';
 import { NavigatorView } from '@/ui/router/navigator';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
-import { CreateGameCubit, type GameStarter } from './create-game-cubit';
+import { CreateGameCubit } from './create-game-cubit';
 import { CreateGameScreenBody } from './create-game-screen';
 
 let sdk: FakeAnalyticsSdk;
@@ -32,8 +32,7 @@ function showScreen(prefs: Record<string, boolean | number | string> = {}, playe
   categories.rows.next([categoryRow('base', { title: 'Basic set' })]);
   const playersModel = new FakePlayersModel();
   playersModel.rows.next(Array.from({ length: players }, (_, i) => playerRow(`p${i}`, `Player ${i}`)));
-  const starter: GameStarter = { createGame: () => (starts++, Promise.resolve(false)) };
-  const cubit = new CreateGameCubit({ settings, categories, players: playersModel, locations: new FakeLocationsModel([]), navigation: createGameNavigation, createStarter: () => starter });
+  const cubit = new CreateGameCubit({ settings, categories, players: playersModel, locations: new FakeLocationsModel([]), navigation: createGameNavigation, start: () => (starts++, Promise.resolve(false)) });
 
   TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
   TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main', transition: 'none' });

@@ -1,5 +1,12 @@
+import { take } from 'rxjs';
+import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalPlayersModel } from '@/domain/local-players-model';
+import { getIt } from '@/state/get-it';
+import { logger } from '@/utils/logger';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
-import { assetUrl, spyEmptyIcon } from '@/assets/assets';
+import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEmptyIcon, spyEyes } from '@/assets/assets';
+import { tr } from '@/l10n/localization';
+import { preloadCardFont } from '@/ui/widgets/card-font';
 import { preloadPicture, yieldToPage } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
@@ -29,13 +36,38 @@ const icons = {
 } as const;
 
 /**
- * Warms the screen ahead of its first push: its pictures (bitmaps: vector pictures would be drawn
- * by the page's own thread at every paint of the screen) and its two lists, each in a task of
- * its own.
+ * The screen's pictures and its two lists, warmed ahead of its first push (see src/app/warm-ups.ts):
+ * bitmaps, since vector pictures would be drawn by the page's own thread at every paint of the
+ * screen; the two live lists keep running (the database keeps them), so the screen's first frame
+ * already shows the players and the categories. Each in a task of its own.
  */
 export function warmCreateGame(): void {
   for (const path of [...Object.values(icons), spyEmptyIcon]) preloadPicture(assetUrl(path));
-  void yieldToPage().then(() => CreateGameCubit.warmLists());
+  void yieldToPage().then(() => warmLists());
+}
+
+async function warmLists(): Promise<void> {
+  try {
+    getIt.get(LocalCategoriesModel).watchCategories('forTheRun').pipe(take(1)).subscribe({ error: () => undefined });
+    // Building the first query of each kind is most of the work: one list per task.
+    await yieldToPage();
+    getIt.get(LocalPlayersModel).getPlayers({ isSelectedOnly: true, keep: 'forTheRun' }).pipe(take(1)).subscribe({ error: () => undefined });
+  } catch (error) {
+    logger.warn('Warming the set-up lists failed', error);
+  }
+}
+
+/**
+ * What START's game shows first, warmed while this screen is open (see src/app/warm-ups.ts): the
+ * card font and the cards' pictures, so the first card pays no download and no picture parse.
+ */
+export function warmGameCards(): void {
+  preloadCardFont(tr('yourCard'));
+  preloadPicture(assetUrl(cardShirt));
+  // Any of the card backs may be drawn, and a spy's face may be dealt.
+  for (let n = 1; n <= cardBackCount; n++) preloadPicture(assetUrl(cardBack(n)));
+  preloadPicture(assetUrl(roleIcon));
+  preloadPicture(assetUrl(spyEyes));
 }
 
 /** Where a game is set up: mode, players, spies, timer, roles and categories, then START. */

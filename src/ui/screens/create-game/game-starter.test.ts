@@ -17,7 +17,9 @@ import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { CreateGameState, type CreateGameFields } from './create-game-state';
 import { gameStartNavigation } from './create-game-navigation';
-import { GameStarterDelegate } from './game-starter-delegate';
+import { GameStarter } from './game-starter';
+import { NextDeal } from './next-deal';
+import { readStartOptions } from './start-inputs';
 
 let sdk: FakeAnalyticsSdk;
 let toGame: MockInstance<typeof TavrinRouter.toGameNew>;
@@ -45,6 +47,8 @@ const zeros: RandomProvider = { create: () => new ScriptedRandom() };
 const routes = () => TavrinRouter.navigator.live.map((r) => r.name);
 const gameCreated = () => sdk.events.filter((e) => e.name === 'game_created').map((e) => e.attributes);
 const info = (): GameInfo => toGame.mock.calls[0][0] as GameInfo;
+/** The screen's kept query of the selected category's locations. */
+const keptOf = (model: FakeLocationsModel) => model.watchLocations(new Set(['a']), 'whileSubscribed');
 
 interface Setup {
   state?: Partial<CreateGameFields>;
@@ -57,11 +61,11 @@ function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random =
   const settings = new GameSettingsModel(new MemoryPreferences(prefs));
   const locations = new FakeLocationsModel(rows);
   const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
-  const delegate = new GameStarterDelegate({ state: new CreateGameState(fields), settings, locations, random, navigation: startOnTopRoute(closeScreen) });
+  const delegate = new GameStarter({ state: new CreateGameState(fields), settings, locations: keptOf(locations), random, navigation: startOnTopRoute(closeScreen) });
   return { delegate, settings, locations };
 }
 
-describe('GameStarterDelegate: refusals', () => {
+describe('GameStarter: refusals', () => {
   it.each([
     // Each mode one player short of its minimum: the message names the minimum, which is allowed.
     { what: 'classic with 2 players', state: { players: uiPlayers('Ann', 'Bob') }, text: 'There must be at least 3 players', navy: false, queried: false },
@@ -79,7 +83,7 @@ describe('GameStarterDelegate: refusals', () => {
     const shown = TavrinRouter.snackBars.getCurrent();
     expect(shown).toMatchObject({ text, durationMs: 500 });
     expect(shown?.background).toBe(navy ? '#000012' : undefined);
-    expect(locations.queries.length > 0).toBe(queried);
+    expect(locations.reads > 0).toBe(queried);
     expect(routes()).toEqual(['main', 'create-game']);
     expect(sdk.events).toEqual([]);
   });
@@ -96,7 +100,7 @@ describe('GameStarterDelegate: refusals', () => {
   });
 });
 
-describe('GameStarterDelegate: the spies', () => {
+describe('GameStarter: the spies', () => {
   // Every possible shuffle once: each candidate must come first equally often.
   it.each([
     { players: 3, candidates: [1, 3] },
@@ -136,7 +140,7 @@ describe('GameStarterDelegate: the spies', () => {
   });
 });
 
-describe('GameStarterDelegate: a local start', () => {
+describe('GameStarter: a local start', () => {
   it('draws in its fixed order: location, dealing order, location rows, guess options', async () => {
     const own = new ScriptedRandom([2]);
     const roles = new ScriptedRandom();
@@ -221,7 +225,7 @@ describe('GameStarterDelegate: a local start', () => {
       const ahead = stack.prepare(() => null, { kind: 'page', name: 'create-game' })!;
       const settings = new GameSettingsModel(new MemoryPreferences({}));
       const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
-      const delegate = new GameStarterDelegate({ state: new CreateGameState(fields), settings, locations: new FakeLocationsModel(locationRows('a', 3)), random: zeros, navigation: gameStartNavigation(ahead.id) });
+      const delegate = new GameStarter({ state: new CreateGameState(fields), settings, locations: keptOf(new FakeLocationsModel(locationRows('a', 3))), random: zeros, navigation: gameStartNavigation(ahead.id) });
       return delegate.createGame();
     };
 
@@ -259,7 +263,7 @@ describe('GameStarterDelegate: a local start', () => {
   });
 });
 
-describe('GameStarterDelegate: the guess options', () => {
+describe('GameStarter: the guess options', () => {
   const three = [uiCategory('a'), uiCategory('b'), uiCategory('c')];
   const rowsOfThree = [...locationRows('a', 3), ...locationRows('b', 3), ...locationRows('c', 3)];
 
@@ -294,7 +298,7 @@ describe('GameStarterDelegate: the guess options', () => {
   });
 });
 
-describe('GameStarterDelegate: an online deal', () => {
+describe('GameStarter: an online deal', () => {
   it('counts the phones, reports the start and opens the deal without dealing here', async () => {
     const rows = [locationRow('7', 'Casino', 'a', ['Dealer', 'Guard'])];
     const { delegate } = starter({ state: { gameMode: GameMode.none, isRemote: true, playersCount: 6, spiesCount: 2, players: [] }, rows, prefs: { with_roles: false } });
@@ -339,11 +343,18 @@ describe('GameStarterDelegate: an online deal', () => {
   });
 });
 
-describe('GameStarterDelegate: a deal drawn ahead of START', () => {
+describe('GameStarter: the next deal, drawn ahead of START', () => {
   const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')] };
 
-  function drawAhead(state: CreateGameState, settings: GameSettingsModel, rows: DbLocation[] = locationRows('a', 3)) {
-    return new GameStarterDelegate({ state, settings, locations: new FakeLocationsModel(rows), random: zeros, navigation: startOnTopRoute() }).dealAhead();
+  /** The next deal of `state`, drawn at once; `kept` is the game each draw kept built. */
+  async function drawAhead(state: CreateGameState, settings: GameSettingsModel, rows: DbLocation[] = locationRows('a', 3)) {
+    const kept: (GameInfo | undefined)[] = [];
+    const locations = keptOf(new FakeLocationsModel(rows));
+    const next = new NextDeal({ locations: () => locations, settings, random: zeros, keepGame: (info) => kept.push(info), later: (task) => (task(), () => undefined) });
+    next.schedule(state);
+    await Promise.resolve();
+    await Promise.resolve();
+    return { next, kept };
   }
 
   it.each([
@@ -353,23 +364,26 @@ describe('GameStarterDelegate: a deal drawn ahead of START', () => {
     { what: 'an online deal', state: { gameMode: GameMode.none, isRemote: true, playersCount: 4 }, rows: locationRows('a', 3) },
   ])('is nothing for $what, with no message, report or navigation', async ({ state, rows }) => {
     const settings = new GameSettingsModel(new MemoryPreferences({}));
-    expect(await drawAhead(new CreateGameState({ ...fields, ...state }), settings, rows)).toBeUndefined();
+    const { kept } = await drawAhead(new CreateGameState({ ...fields, ...state }), settings, rows);
+    expect(kept).toEqual([undefined]);
     expect([TavrinRouter.snackBars.getCurrent(), sdk.events, routes()]).toEqual([null, [], ['main', 'create-game']]);
   });
 
   it("is the game START deals from the same state, rows (read again) and options: drawn no further, reported and opened as START's own", async () => {
     const state = new CreateGameState(fields);
     const settings = new GameSettingsModel(new MemoryPreferences({ show_category: true }));
-    const dealt = (await drawAhead(state, settings))!;
+    const { next, kept } = await drawAhead(state, settings);
+    const dealt = kept[0]!;
     expect([sdk.events, routes(), toGame.mock.calls.length]).toEqual([[], ['main', 'create-game'], 0]);
 
     const own = new ScriptedRandom();
-    const start = new GameStarterDelegate({ state, settings, locations: new FakeLocationsModel(locationRows('a', 3)), random: new ScriptedRandomProvider([own]), navigation: startOnTopRoute(), ahead: dealt });
+    const locations = keptOf(new FakeLocationsModel(locationRows('a', 3)));
+    const start = new GameStarter({ state, settings, locations, random: new ScriptedRandomProvider([own]), navigation: startOnTopRoute(), nextDeal: next });
     expect(await start.createGame()).toBe(true);
 
-    expect(info()).toBe(dealt.info);
+    expect(info()).toBe(dealt);
     expect(own.bounds).toEqual([]);
-    expect(gameCreated()).toEqual([expect.objectContaining({ location: dealt.info.locationName, spiesCount: 1, showCategory: true })]);
+    expect(gameCreated()).toEqual([expect.objectContaining({ location: dealt.locationName, spiesCount: 1, showCategory: true })]);
     expect(routes()).toEqual(['main', 'game']);
   });
 
@@ -387,17 +401,26 @@ describe('GameStarterDelegate: a deal drawn ahead of START', () => {
   ])('is set aside when %s: START draws its own deal', async (_case, change) => {
     const state = new CreateGameState(fields);
     const settings = new GameSettingsModel(new MemoryPreferences({ show_category: true }));
-    const dealt = (await drawAhead(state, settings))!;
+    const { next, kept } = await drawAhead(state, settings);
     const changed = change(state, settings);
 
     const own = new ScriptedRandom();
     const random = new ScriptedRandomProvider([own, new ScriptedRandom(), new ScriptedRandom()]);
-    const locations = new FakeLocationsModel(changed.rows ?? locationRows('a', 3));
-    const start = new GameStarterDelegate({ state: changed.state ?? state, settings, locations, random, navigation: startOnTopRoute(), ahead: dealt });
+    const locations = keptOf(new FakeLocationsModel(changed.rows ?? locationRows('a', 3)));
+    const start = new GameStarter({ state: changed.state ?? state, settings, locations, random, navigation: startOnTopRoute(), nextDeal: next });
     expect(await start.createGame()).toBe(true);
 
-    expect(info()).not.toBe(dealt.info);
+    expect(info()).not.toBe(kept[0]);
     expect(own.bounds.length).toBeGreaterThan(0);
     expect(info().showCategory).toBe(settings.showCategory);
+  });
+
+  it('is dealt once: a second start of the same inputs draws its own', async () => {
+    const state = new CreateGameState(fields);
+    const settings = new GameSettingsModel(new MemoryPreferences({}));
+    const { next, kept } = await drawAhead(state, settings);
+    const inputs = { state, rows: locationRows('a', 3), options: readStartOptions(settings) };
+    expect(next.take(inputs)?.info).toBe(kept[0]);
+    expect(next.take(inputs)).toBeUndefined();
   });
 });
