@@ -2,7 +2,7 @@
 // and the bench use it until a screen of the app shows the same data.
 import { openConnection, TavrinDatabase } from '../../src/data/local/tavrin-database';
 import { tipsTable } from '../../src/data/local/tables/tips';
-import { LocalPlayersModel } from '../../src/domain/local-players-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
 
 const db = new TavrinDatabase(openConnection());
 const players = new LocalPlayersModel(db.playersDao);

@@ -10,7 +10,7 @@ import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { setScreenSize } from '@/ui/screen-size';
 import { MainScreen } from '@/ui/screens/main/main-screen';
 import { DatabaseNotice } from '@/ui/widgets/database-notice/database-notice';
-import { AdsService } from '@/ads/ads-service';
+import { AdsService } from '@/ui/services/ads-service';
 import { unawaited } from '@/utils/logger';
 import { appHooks } from './app-hooks';
 import { dialogTable } from './dialog-table';

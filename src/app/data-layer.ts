@@ -1,6 +1,7 @@
 import { yieldToPage } from '@/platform/idle/idle';
 import { unawaited } from '@/utils/logger';
 import { getIt, type GetIt } from '@/state/get-it';
+import { whenFirstPaintDone } from '@/platform/idle/first-paint';
 
 // The data layer (the query builder, the access objects, the SQLite worker, the server clients)
 // stays off the home screen's start: it is registered right after the first paint, and every
@@ -10,18 +11,6 @@ import { getIt, type GetIt } from '@/state/get-it';
 let ready: Promise<void> | undefined;
 let markDataUsed: () => void = () => undefined;
 const dataUsed = new Promise<void>((resolve) => (markDataUsed = resolve));
-let markPainted: () => void = () => undefined;
-const painted = new Promise<void>((resolve) => (markPainted = resolve));
-
-/** Called once the home screen's first frame is on the screen. */
-export function firstPaintDone(): void {
-  markPainted();
-}
-
-/** Resolves once the home screen's first frame is on the screen. */
-export function whenFirstPaintDone(): Promise<void> {
-  return painted;
-}
 
 /**
  * Called at the first real use of the stored data: a screen that shows it has been pushed (not
@@ -52,9 +41,9 @@ async function importInTurns<T extends readonly (() => Promise<unknown>)[]>(impo
 
 export function loadDataLayer(registry: GetIt = getIt): Promise<void> {
   ready ??= importInTurns([
-    () => import('@/data/local/register-database'),
+    () => import('@/app/register-database'),
     () => Promise.all([import('@/data/local/database-populator'), import('@/data/local/database-populator-types')]),
-    () => import('@/data/remote/register-remote'),
+    () => import('@/app/register-remote'),
     () => import('@/ui/screens/players/player-photo-source'),
   ] as const).then(([db, [content, { databasePopulatorKey }], remote, photos]) => {
     // The database and its access objects first: the server clients' models read them (the likes).
@@ -92,7 +81,7 @@ export function fetchBannersOnce(registry: GetIt = getIt): void {
   unawaited(
     // WARNING: waiting for the first paint matters: asking for the data layer any earlier would
     // load it on the home screen's critical path.
-    painted.then(() => loadDataLayer(registry)).then(async () => {
+    whenFirstPaintDone().then(() => loadDataLayer(registry)).then(async () => {
       const { BannersModel } = await import('@/data/remote/banners-model');
       registry.get(BannersModel).fetchBanners();
     }),
@@ -102,7 +91,7 @@ export function fetchBannersOnce(registry: GetIt = getIt): void {
 
 /** The game server's configuration request, for the configuration service. */
 export async function fetchRemoteConfig(registry: GetIt = getIt) {
-  await painted;
+  await whenFirstPaintDone();
   await loadDataLayer(registry);
   const { ApiService } = await import('@/data/remote/api-service');
   return registry.get(ApiService).getConfig();

@@ -100,16 +100,35 @@ describe('the import graph', () => {
     expect(inDatabase).toEqual([]);
   });
 
-  // The domain may name the data layer's rows and contracts and the platform seams' types (they
-  // vanish at build) and reads the clock and seed seams; nothing else above it.
-  it('keeps the domain at the bottom', () => {
+  // The domain may name the platform seams' types (they vanish at build) and reads the clock and
+  // seed seams; nothing of the data layer, the UI or the composition root, not even a type.
+  it('keeps the domain below the data layer', () => {
     const upward = sourceFiles(join(src, 'domain'))
       .filter((file) => !/\.test\.tsx?$/.test(file))
       .flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(statement)]
-          .filter(([, typeOnly, spec]) => /^@\/(ui|app)\//.test(spec) || (!typeOnly && /^@\/(data|platform)\//.test(spec) && !['@/platform/clock/clock', '@/platform/random/crypto-seed-source'].includes(spec)))
+          .filter(([, typeOnly, spec]) => /^@\/(ui|app|data)\//.test(spec) || (!typeOnly && /^@\/platform\//.test(spec) && !['@/platform/clock/clock', '@/platform/random/crypto-seed-source'].includes(spec)))
           .map(([, , spec]) => `${relative(src, file)} -> ${spec}`),
       );
     expect(upward).toEqual([]);
+  });
+
+  // One way up: each top folder of src/ imports only from its own tier or the tiers below it. The
+  // bottom tier is the seams and small helpers; a new top folder needs its tier here: an unranked
+  // one fails, on purpose.
+  it('points every arrow between the layers one way', () => {
+    const rank: Record<string, number> = { utils: 0, 'settings.ts': 0, state: 0, assets: 0, platform: 0, l10n: 1, analytics: 1, domain: 2, data: 3, ui: 4, app: 5, 'main.tsx': 6 };
+    const layerOf = (file: string) => file.split('/')[0];
+    const against = [...graph]
+      .filter(([file]) => !/\.test\.tsx?$/.test(file) && layerOf(file) !== 'test')
+      .flatMap(([file, targets]) => targets.filter((t) => layerOf(t) !== layerOf(file) && !((rank[layerOf(t)] ?? 99) <= (rank[layerOf(file)] ?? -1))).map((t) => `${file} -> ${t}`));
+    expect(against).toEqual([]);
+  });
+
+  it('has no dialog importing a screen', () => {
+    const dialogToScreen = [...graph]
+      .filter(([file]) => file.startsWith('ui/dialogs/') && !/\.test\.tsx?$/.test(file))
+      .flatMap(([file, targets]) => targets.filter((t) => t.startsWith('ui/screens/')).map((t) => `${file} -> ${t}`));
+    expect(dialogToScreen).toEqual([]);
   });
 });

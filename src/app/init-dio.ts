@@ -9,7 +9,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { preferencesKey } from '@/platform/preferences/preferences-key';
 import { settings } from '@/settings';
 import { logger } from '@/utils/logger';
-import { appVersion } from './app-version';
+import { appVersion } from '@/platform/device/app-version';
 import { LANGUAGE_INSTANCE_NAME, languageKey } from '@/l10n/language-factory';
 
 export const DEVICE_ID_KEY = 'deviceId';

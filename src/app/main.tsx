@@ -9,8 +9,8 @@ import { webDeviceIdSource } from '@/platform/device/device-id';
 import { deviceLanguages } from '@/platform/device/device-languages';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { settings } from '@/settings';
-import { AdsService } from '@/ads/ads-service';
-import { ConfigService } from '@/config/config-service';
+import { AdsService } from '@/ui/services/ads-service';
+import { ConfigService } from '@/data/remote/config-service';
 import { InitializedAdNetwork } from '@/platform/ads/types';
 import { webAdNetwork } from '@/platform/ads/web-ad-network';
 import { registerServiceWorker } from '@/platform/offline/register-service-worker';
@@ -22,7 +22,8 @@ import { logger, unawaited } from '@/utils/logger';
 import { App } from './app';
 import { appHooks } from './app-hooks';
 import { getIt } from '@/state/get-it';
-import { dataFirstUsed, fetchBannersOnce, firstPaintDone, whenDataLayerReady } from './data-layer';
+import { firstPaintDone } from '@/platform/idle/first-paint';
+import { dataFirstUsed, fetchBannersOnce, whenDataLayerReady } from './data-layer';
 import { showsStoredData } from './screen-table';
 import { startWarmUps } from './start-warm-ups';
 import { AnotherTabNotice } from './another-tab-notice';
@@ -66,7 +67,7 @@ function exposeTestHooks(): void {
     // The stored categories, for measurements that need many of them; loaded only when asked for.
     categories: async () => {
       dataFirstUsed();
-      const [{ LocalCategoriesModel }] = await Promise.all([import('@/domain/local-categories-model'), whenDataLayerReady()]);
+      const [{ LocalCategoriesModel }] = await Promise.all([import('@/data/local/models/local-categories-model'), whenDataLayerReady()]);
       return getIt.get(LocalCategoriesModel);
     },
   };

@@ -1,14 +1,14 @@
 // What a stored preference may hold. A value outside its rule reads as absent, so the reader's
 // default applies (and the device id is made afresh).
-import { REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from '@/config/config-service';
+import { REMOTE_CONFIG_KEY, REMOTE_CONFIG_TIME_KEY } from '@/data/remote/config-service';
 import { GAME_MODES } from '@/domain/game-modes';
 import { GameSettingsKeys } from '@/domain/game-settings-model';
 import { LOCALE_PREFERENCE } from '@/l10n/localization';
 import { systemClock } from '@/platform/clock/clock';
 import { intIn, matches, oneOf, textUpTo, type PreferenceRule, type StoredValue } from '@/platform/preferences/validated-preferences';
-import { REVIEW_CALL_COUNT_KEY } from '@/review-manager';
-import { TavrinConst } from '@/tavrin-const';
-import { HINT_COUNT_PREFIX } from '@/ui/screens/game/process/hint/hint-cubit';
+import { REVIEW_CALL_COUNT_KEY } from '@/ui/services/review-manager';
+import { TavrinConst } from '@/l10n/tavrin-const';
+import { HINT_COUNT_PREFIX } from '@/ui/widgets/smart-hint/hint-cubit';
 import { DEVICE_ID_KEY } from './init-dio';
 
 /** The timer picker's longest choice: 20 minutes 59 seconds. */

@@ -21,10 +21,10 @@ export const warmUps = {
     when: 'after its first frame, one module a task',
     warms: 'the data layer: the database and its access objects, the first-start content, the server clients, the player photos',
     modules: [
-      'src/data/local/register-database.ts',
+      'src/app/register-database.ts',
       'src/data/local/database-populator.ts',
       'src/data/local/database-populator-types.ts',
-      'src/data/remote/register-remote.ts',
+      'src/app/register-remote.ts',
       'src/ui/screens/players/player-photo-source.ts',
     ],
   },

@@ -1,4 +1,4 @@
-import { isSupportedLocale } from '@/tavrin-const';
+import { isSupportedLocale } from '@/l10n/tavrin-const';
 import type { LanguageTable } from './tables/language-table';
 import { loadTable } from './table-loader';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { GetIt } from '@/state/get-it';
 import { FakePreferences } from '@/platform/preferences/fake-preferences';
 import { overrideSettings, settings } from '@/settings';
-import type { LocaleCode } from '@/tavrin-const';
+import type { LocaleCode } from '@/l10n/tavrin-const';
 import { CodegenLoader } from './codegen-loader';
 import { languageFromRegistry, registerLanguageFactory } from './language-factory';
 import { getLocale, initLocalization, localeChanges, setLocale, subscribeLocale, tr, trHtml, trPlural } from './localization';

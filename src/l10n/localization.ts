@@ -2,7 +2,7 @@
 // change of language is synchronous: every lookup after `setLocale` reads the new table.
 import { Observable, Subject } from 'rxjs';
 import type { Preferences } from '@/platform/preferences/types';
-import { type LocaleCode, TavrinConst, isSupportedLocale } from '@/tavrin-const';
+import { type LocaleCode, TavrinConst, isSupportedLocale } from '@/l10n/tavrin-const';
 import { unawaited } from '@/utils/logger';
 import { type FormatArg, fillPositional, fillSettingMarkers } from './format';
 import { selectPlural } from './plural';

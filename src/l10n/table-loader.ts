@@ -1,7 +1,7 @@
 // English is compiled into the start-up bundle; Russian and Ukrainian load on demand: start-up
 // loads the chosen one before the first render, and the language picker the rest when it opens
 // (a choice made before its table is there applies once it has loaded).
-import type { LocaleCode } from '@/tavrin-const';
+import type { LocaleCode } from '@/l10n/tavrin-const';
 import { en } from './tables/en';
 import type { LanguageTable } from './tables/language-table';
 

@@ -1,6 +1,6 @@
 // Guards the tables as texts are edited: every language keeps the same shape as English.
 import { describe, expect, it } from 'vitest';
-import { TavrinConst } from '@/tavrin-const';
+import { TavrinConst } from '@/l10n/tavrin-const';
 import { settingMarkerNames } from './format';
 import type { TableValue, TranslationKey } from './tables/language-table';
 import { TranslationTable } from './translation-table';

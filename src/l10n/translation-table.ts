@@ -1,5 +1,5 @@
 // The built-in interface texts, one table per language code, compiled into the app.
-import type { LocaleCode } from '@/tavrin-const';
+import type { LocaleCode } from '@/l10n/tavrin-const';
 import { en } from './tables/en';
 import type { LanguageTable } from './tables/language-table';
 import { ru } from './tables/ru';

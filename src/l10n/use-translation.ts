@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import type { LocaleCode } from '@/tavrin-const';
+import type { LocaleCode } from '@/l10n/tavrin-const';
 import { getLocale, subscribeLocale, tr, trHtml, trPlural } from './localization';
 
 export interface Translation {

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
-import { CubitProvider, useCubitOf } from './cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 
 class CounterCubit extends Cubit<{ n: number }> {
   constructor() {

@@ -7,7 +7,7 @@ import type { DbLocation } from '@/data/local/tables/locations';
 import type { DbPlayer } from '@/data/local/tables/players';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
-import { CategoriesMapper } from '@/ui/mappers';
+import { CategoriesMapper } from '@/ui/mappers/mappers';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { gameStartNavigation, type GameStartNavigation } from '@/ui/screens/create-game/create-game-navigation';
 

@@ -3,7 +3,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { openConnection, TavrinDatabase } from '@/data/local/tavrin-database';
 import type { DbPlayer } from '@/data/local/tables/players';
-import { LocalPlayersModel } from '@/domain/local-players-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { openNodeExecutor } from '@/platform/sqlite/node-executor';
 import type { PlayerDialogNavigation } from '@/ui/dialogs/create-player/player-dialog-navigation';
 import type { UiPlayer } from '@/ui/entity/ui-player';

@@ -1,4 +1,4 @@
-import { appVersion } from '@/app/app-version';
+import { appVersion } from '@/platform/device/app-version';
 import type { HttpClient } from '@/platform/http/types';
 import { joinUrl, remoteAddresses, type RemoteAddresses } from './addresses';
 import { RemoteConfig } from './entity/config/remote-config';

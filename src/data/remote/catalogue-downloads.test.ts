@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { newTestDatabase } from '@/test/test-database';
 import { CatalogueDownloads, type CatalogueMark } from './catalogue-downloads';
 import { RemoteCategory } from './entity/remote-category';

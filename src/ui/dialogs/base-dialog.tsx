@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import type { Cubit } from '@/state/cubit';
-import { CubitProvider, useCubit, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubit, useCubitOf } from '@/ui/state/cubit-provider';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { useTranslation } from '@/l10n/use-translation';
 import { useWillPop } from '@/ui/router/navigator';

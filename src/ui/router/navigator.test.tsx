@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@/state/cubit';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
-import { useOwned } from '@/state/use-owned';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
+import { useOwned } from '@/ui/state/use-owned';
 import { NavigatorView, useIsCurrentRoute } from './navigator';
 import { RouteStack } from './route-stack';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import { LocalPlayersModel } from '@/domain/local-players-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { renderNavigator } from '@/test/dialog-harness';
 import { playersModelInMemory, storedPlayers } from '@/test/players-fixtures';

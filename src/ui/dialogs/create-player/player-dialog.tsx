@@ -1,5 +1,5 @@
 import { useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent } from 'react';
-import { useTranslation } from '@/l10n';
+import { useTranslation } from '@/l10n/use-translation';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { PlayerCard } from '@/ui/widgets/player-card';

@@ -2,7 +2,7 @@
 // even when the store listing or the link cannot be opened; what the opening answers is ignored.
 import { Analytics } from '@/analytics/analytics';
 import { openExternalUrl } from '@/platform/links/open-url';
-import type { ReviewManager } from '@/review-manager';
+import type { ReviewManager } from '@/ui/services/review-manager';
 import { settings } from '@/settings';
 import { logger } from '@/utils/logger';
 

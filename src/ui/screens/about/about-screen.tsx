@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { appVersion } from '@/app/app-version';
+import { appVersion } from '@/platform/device/app-version';
 import { getIt } from '@/state/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import { ReviewManager } from '@/review-manager';
+import { ReviewManager } from '@/ui/services/review-manager';
 import { ClickableContainer } from '@/ui/widgets/clickable-container';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { aboutActions } from './about-actions';

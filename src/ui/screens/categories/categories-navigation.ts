@@ -1,6 +1,6 @@
 // Where the categories screen's two tabs lead. Dialogs load with their first use.
 import { tr } from '@/l10n/localization';
-import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import type { CategoryScreenArgs } from '@/ui/router/routes';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import type { LocalAddCategoryData } from './add-category/add-category-dialog';
 import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';

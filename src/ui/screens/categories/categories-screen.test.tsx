@@ -9,7 +9,7 @@ import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import { LanguagesModel } from '@/data/remote/languages-model';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { TagsModel } from '@/data/remote/tags-model';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { registerLanguageFactory } from '@/l10n/language-factory';
 import { category, newTestDatabase } from '@/test/test-database';
 import { CategoriesScreen } from './categories-screen';

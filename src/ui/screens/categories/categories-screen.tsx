@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useState, type KeyboardEvent } from 'react';
 import { getIt } from '@/state/get-it';
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider } from '@/state/cubit-provider';
+import { CubitProvider } from '@/ui/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import '@/ui/widgets/app-tabs.css';
 import { LocalCategoriesCubit } from './local/local-categories-cubit';

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DbCategory } from '@/data/local/tables/categories';
 import { RemoteCategory } from '@/data/remote/entity/remote-category';
 import { RemoteLocation } from '@/data/remote/entity/remote-location';
-import { CubitProvider } from '@/state/cubit-provider';
+import { CubitProvider } from '@/ui/state/cubit-provider';
 import { category as storedCategory, location as storedLocation } from '@/test/test-database';
 import { setScreenSize } from '@/ui/screen-size';
 import { CategoryScreenBody } from './category-screen-body';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { trLabel } from '@/l10n/extra-labels';
 import { useTranslation } from '@/l10n/use-translation';
-import { useCubitOf } from '@/state/cubit-provider';
+import { useCubitOf } from '@/ui/state/cubit-provider';
 import { getBackground } from '@/ui/background/get-background';
 import { LikeStatus } from '@/ui/entity/like-status';
 import { LoadingState } from '@/ui/entity/loading-state';

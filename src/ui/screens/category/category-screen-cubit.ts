@@ -2,24 +2,24 @@
 // (fetched once, its downloaded mark live), the selection of its locations, and every change the
 // screen can make. What it shows of the stored rows comes only from their live queries.
 import type { Subscription } from 'rxjs';
-import { AdsService, type AdPlacement } from '@/ads/ads-service';
+import { AdsService, type AdPlacement } from '@/ui/services/ads-service';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
 import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
 import type { RemoteCategory } from '@/data/remote/entity/remote-category';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { LikesModel } from '@/domain/likes-model';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
 import { tr } from '@/l10n/localization';
-import { ReviewManager } from '@/review-manager';
+import { ReviewManager } from '@/ui/services/review-manager';
 import { Cubit } from '@/state/cubit';
 import { LikeStatus } from '@/ui/entity/like-status';
 import { LoadingState } from '@/ui/entity/loading-state';
 import { UiCategoryLocal, UiCategoryRemote, type UiCategory, type UiCategoryChanges } from '@/ui/entity/ui-category';
 import { UiLocation } from '@/ui/entity/ui-location';
 import { CategoriesMapper, LocationsMapper, loadingStateOfMark } from '@/ui/mappers/mappers';
-import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import type { CategoryScreenArgs } from '@/ui/router/routes';
 import { logger, unawaited } from '@/utils/logger';
 import { categoryNavigation, type CategoryNavigation } from './category-navigation';
 import { CategoryScreenState } from './category-screen-state';

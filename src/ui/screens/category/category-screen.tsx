@@ -1,5 +1,5 @@
-import { CubitProvider } from '@/state/cubit-provider';
-import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import { CubitProvider } from '@/ui/state/cubit-provider';
+import type { CategoryScreenArgs } from '@/ui/router/routes';
 import { useRouteId } from '@/ui/router/navigator';
 import { CategoryScreenBody } from './category-screen-body';
 import { CategoryScreenCubit } from './category-screen-cubit';

@@ -6,7 +6,7 @@ import { GameSettingsModel } from '@/domain/game-settings-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import type { DbLocation } from '@/data/local/tables/locations';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
 import { categoryRow, FakeCategoriesModel, FakeKeptRows, FakeLocationsModel, FakePlayersModel, locationRows, playerRow, startOnTopRoute } from '@/test/create-game-fixtures';
 import { category, location, newTestDatabase } from '@/test/test-database';
 import { ScriptedRandom } from '@/test/scripted-random';

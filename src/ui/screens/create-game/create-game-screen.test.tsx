@@ -5,7 +5,7 @@ import { Analytics } from '@/analytics/analytics';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
-import { CubitProvider } from '@/state/cubit-provider';
+import { CubitProvider } from '@/ui/state/cubit-provider';
 import { categoryRow, FakeCategoriesModel, FakeLocationsModel, FakePlayersModel, playerRow } from '@/test/create-game-fixtures';
 import { createGameNavigation } from './create-game-navigation';
 import { NavigatorView } from '@/ui/router/navigator';

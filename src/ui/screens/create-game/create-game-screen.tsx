@@ -1,6 +1,6 @@
 import { take } from 'rxjs';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
-import { LocalPlayersModel } from '@/domain/local-players-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { getIt } from '@/state/get-it';
 import { logger } from '@/utils/logger';
 import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
@@ -10,7 +10,7 @@ import { preloadCardFont } from '@/ui/widgets/card-font';
 import { preloadPicture, yieldToPage } from '@/platform/idle/idle';
 import { GameMode, GameModeExt } from '@/domain/game-modes';
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { FormatUtils } from '@/utils/format-utils';
 import { Backdrop } from '@/ui/background/get-background';
 import { useIsCurrentRoute, useRouteId } from '@/ui/router/navigator';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AdsService } from '@/ads/ads-service';
+import { AdsService } from '@/ui/services/ads-service';
 import { getIt } from '@/state/get-it';
 import { assetUrl } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
 import { systemClock, type Clock } from '@/platform/clock/clock';
-import { ReviewManager } from '@/review-manager';
+import { ReviewManager } from '@/ui/services/review-manager';
 import { logger, unawaited } from '@/utils/logger';
 import type { GamePlayer } from '@/domain/entity/game-player';
 import type { GameResults } from '@/domain/entity/game-results';

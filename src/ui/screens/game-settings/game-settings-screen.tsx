@@ -1,7 +1,7 @@
 import { useId, type MouseEvent } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import type { TranslationKey } from '@/l10n/tables/language-table';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { ScreenShell } from '@/ui/widgets/screen-shell';
 import { IconFrame } from '@/ui/widgets/icon-frame';
 import { GameSettingsScreenCubit } from './game-settings-screen-cubit';

@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { GameModeExt, GameMode } from '@/domain/game-modes';
 import { Status } from '@/domain/game-status';
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { Backdrop } from '@/ui/background/get-background';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { useRouteId, useWillPop } from '@/ui/router/navigator';

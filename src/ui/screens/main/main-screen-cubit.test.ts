@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdsService } from '@/ads/ads-service';
+import { AdsService } from '@/ui/services/ads-service';
 import { Analytics } from '@/analytics/analytics';
 import { AdConfig } from '@/data/remote/entity/config/ad-info';
 import { RemoteConfig } from '@/data/remote/entity/config/remote-config';

@@ -1,8 +1,8 @@
 // The home screen's buttons. The holder keeps no state of its own; its operations decide whether
 // "New game" shows an ad first and where the code dialog's answer leads.
-import { AdsService, type AdPlacement } from '@/ads/ads-service';
+import { AdsService, type AdPlacement } from '@/ui/services/ads-service';
 import { getIt } from '@/state/get-it';
-import { ConfigService } from '@/config/config-service';
+import { ConfigService } from '@/data/remote/config-service';
 import type { RemoteConfig } from '@/data/remote/entity/config/remote-config';
 import { defaultRandomProvider, type RandomProvider } from '@/domain/random/random-source';
 import { Cubit } from '@/state/cubit';

@@ -1,10 +1,10 @@
 // The home screen: a night scene of a fading sky, the city, the spy and a dark oval carrying the
 // four ways out, under the app's emblem. It stays at the bottom of the stack for the whole run.
 import { Suspense, lazy, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { whenFirstPaintDone } from '@/app/data-layer';
+import { whenFirstPaintDone } from '@/platform/idle/first-paint';
 import { assetUrl, skyTile } from '@/assets/assets';
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { BackgroundOval } from './background-oval';
 import { GearIcon, KeyIcon } from './main-icons';
 import { MainScreenCubit } from './main-screen-cubit';

@@ -1,5 +1,5 @@
-import { useTranslation } from '@/l10n';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { useTranslation } from '@/l10n/use-translation';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { argbToCss } from '@/ui/entity/category-background';
 import type { UiPlayer } from '@/ui/entity/ui-player';
 import { usePlayerPhoto } from '@/ui/widgets/player-photo';

@@ -5,7 +5,7 @@ import { browserTextSharer } from '@/platform/share/browser-text-sharer';
 import type { TextSharer } from '@/platform/share/types';
 import { openExternalUrl } from '@/platform/links/open-url';
 import { settings } from '@/settings';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { logger } from '@/utils/logger';
 import type { GameCard } from '@/domain/entity/game-card';
 import { useRouteId } from '@/ui/router/navigator';

@@ -8,7 +8,7 @@ import { escapeHtml } from '@/l10n/format';
 import { tr } from '@/l10n/localization';
 import type { TranslationKey } from '@/l10n/tables/language-table';
 import { useTranslation } from '@/l10n/use-translation';
-import { RichText } from '@/ui/rich-text';
+import { RichText } from '@/ui/rich-text/rich-text';
 import { FlipCard } from '@/ui/widgets/flip-card/flip-card';
 import { getRandomBackgroundForRuleCard } from '@/ui/screens/main/random-card-back';
 import { FadingScrollView } from './fading-scroll-view';

@@ -2,7 +2,7 @@
 import { setLocale } from '@/l10n/localization';
 import { loadAllTables, loadTable } from '@/l10n/table-loader';
 import type { LanguageTable } from '@/l10n/tables/language-table';
-import { TavrinConst, isSupportedLocale, type LocaleCode } from '@/tavrin-const';
+import { TavrinConst, isSupportedLocale, type LocaleCode } from '@/l10n/tavrin-const';
 import { Language } from '@/utils/data';
 import { unawaited } from '@/utils/logger';
 import { showSelectLanguageDialog } from '@/ui/dialogs/show-dialogs';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { loadCategoryText, loadTipsText } from '@/data/local/content/built-in-content';
 import { DatabasePopulator } from '@/data/local/database-populator';
 import type { TavrinDatabase } from '@/data/local/tavrin-database';
-import { TipsModel } from '@/domain/tips-model';
+import { TipsModel } from '@/data/local/models/tips-model';
 import { newTestDatabase, testEngines } from '@/test/test-database';
 import { TipsCubit } from './tips-cubit';
 import type { TipsNavigation } from './tips-navigation';

@@ -3,8 +3,8 @@
 import { Subscription } from 'rxjs';
 import { getIt } from '@/state/get-it';
 import type { DbTip } from '@/data/local/tables/tips';
-import { TipsModel } from '@/domain/tips-model';
-import { languageFromRegistry } from '@/l10n';
+import { TipsModel } from '@/data/local/models/tips-model';
+import { languageFromRegistry } from '@/l10n/language-factory';
 import { Cubit } from '@/state/cubit';
 import { UiTip } from '@/ui/entity/ui-tip';
 import { logger, unawaited } from '@/utils/logger';

@@ -1,4 +1,4 @@
-import { tr } from '@/l10n';
+import { tr } from '@/l10n/localization';
 import { openWithLoadRetry } from '@/ui/router/dialog-load-retry';
 
 /** The dialogs of the tips screen. */

@@ -1,6 +1,6 @@
 import { memo, useId, useMemo } from 'react';
-import { useTranslation } from '@/l10n';
-import { useCubitOf } from '@/state/cubit-provider';
+import { useTranslation } from '@/l10n/use-translation';
+import { useCubitOf } from '@/ui/state/cubit-provider';
 import type { UiTip } from '@/ui/entity/ui-tip';
 import { PlusIcon } from '@/ui/screens/players/player-icons';
 import { useLongPress } from '@/ui/widgets/long-press';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from '@/l10n';
+import { useTranslation } from '@/l10n/use-translation';
 import { trLabel } from '@/l10n/extra-labels';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { useWillPop } from '@/ui/router/navigator';
 import { DeleteIcon } from '@/ui/screens/players/player-icons';
 import { IconFrame } from '@/ui/widgets/icon-frame';

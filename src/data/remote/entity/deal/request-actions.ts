@@ -1,4 +1,4 @@
-import { appVersion } from '@/app/app-version';
+import { appVersion } from '@/platform/device/app-version';
 import type { RemoteDealGameParams } from './game-params';
 
 // The three requests of the online deal, each one JSON object in one text frame, keys in the

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '@/analytics/analytics';
-import type { LocalPlayersModel } from '@/domain/local-players-model';
+import type { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { FakeCamera } from '@/platform/camera/fake-camera';
 import type { CameraPermission } from '@/platform/camera/types';
 import { FakeClock } from '@/platform/clock/fake-clock';

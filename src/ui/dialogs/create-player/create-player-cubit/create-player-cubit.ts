@@ -2,8 +2,8 @@
 import { v4 as randomUuid } from 'uuid';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import { LocalPlayersModel } from '@/domain/local-players-model';
-import { tr } from '@/l10n';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
+import { tr } from '@/l10n/localization';
 import { WebCamera } from '@/platform/camera/web-camera';
 import type { Camera } from '@/platform/camera/types';
 import { systemClock, type Clock } from '@/platform/clock/clock';

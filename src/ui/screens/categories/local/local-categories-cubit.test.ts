@@ -1,8 +1,8 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { category, location, newTestDatabase } from '@/test/test-database';
-import type { CategoryScreenArgs } from '@/ui/router/route-args';
+import type { CategoryScreenArgs } from '@/ui/router/routes';
 import { logger } from '@/utils/logger';
 import type { LocalAddCategoryData } from '../add-category/add-category-dialog';
 import type { CategoriesNavigation } from '../categories-navigation';

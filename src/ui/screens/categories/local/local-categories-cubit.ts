@@ -3,10 +3,10 @@
 import type { Subscription } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { getLocale } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
-import { CategoriesMapper } from '@/ui/mappers';
+import { CategoriesMapper } from '@/ui/mappers/mappers';
 import { Data } from '@/utils/data';
 import { logger, unawaited } from '@/utils/logger';
 import type { LocalAddCategoryData } from '../add-category/add-category-dialog';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
-import { useCubitOf } from '@/state/cubit-provider';
+import { useCubitOf } from '@/ui/state/cubit-provider';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { PlusIcon } from '@/ui/screens/players/player-icons';
 import { BannerCard } from '@/ui/widgets/banner-card';

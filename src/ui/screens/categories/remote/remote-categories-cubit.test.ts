@@ -4,7 +4,7 @@ import { RemoteLanguage } from '@/data/remote/entity/remote-language';
 import { RemoteLocation } from '@/data/remote/entity/remote-location';
 import { Tag } from '@/data/remote/entity/tag';
 import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { category as storedCategory, newTestDatabase } from '@/test/test-database';
 import { LoadingState } from '@/ui/entity/loading-state';
 import { logger } from '@/utils/logger';

@@ -3,7 +3,7 @@
 // downloads so that a download or removal made anywhere re-marks the cards without asking the
 // server again.
 import { EMPTY, Subject, Subscription, catchError, combineLatest, defer, from, map, switchMap, tap, type Observable } from 'rxjs';
-import { AdsService, type AdPlacement } from '@/ads/ads-service';
+import { AdsService, type AdPlacement } from '@/ui/services/ads-service';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
 import { CatalogueDownloads, type CatalogueMarks } from '@/data/remote/catalogue-downloads';
@@ -12,10 +12,10 @@ import type { Tag } from '@/data/remote/entity/tag';
 import { LanguagesModel } from '@/data/remote/languages-model';
 import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
 import { TagsModel } from '@/data/remote/tags-model';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { languageFromRegistry } from '@/l10n/language-factory';
 import { tr } from '@/l10n/localization';
-import { ReviewManager } from '@/review-manager';
+import { ReviewManager } from '@/ui/services/review-manager';
 import { Cubit } from '@/state/cubit';
 import { LoadingState } from '@/ui/entity/loading-state';
 import type { UiCategoryRemote } from '@/ui/entity/ui-category';

@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
-import { useCubitOf } from '@/state/cubit-provider';
+import { useCubitOf } from '@/ui/state/cubit-provider';
 import type { UiCategoryRemote } from '@/ui/entity/ui-category';
 import { CategoryTag } from '@/ui/widgets/category-tag';
 import { LocaleIcon } from '@/ui/widgets/locale-icon';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
 import { UiLocation } from '@/ui/entity/ui-location';
 import { category, location, newTestDatabase } from '@/test/test-database';
 import { RolesDialogCubit } from './roles-dialog-cubit';

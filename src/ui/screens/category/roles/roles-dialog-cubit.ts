@@ -2,7 +2,7 @@
 // write has completed, so what is shown is what is stored.
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
 import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { showSimpleInputDialog } from '@/ui/dialogs/show-dialogs';

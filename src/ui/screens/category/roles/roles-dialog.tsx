@@ -1,5 +1,5 @@
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { dialogBackground } from '@/ui/dialogs/dialog-styles';
 import type { UiLocation } from '@/ui/entity/ui-location';
 import { TavrinRouter } from '@/ui/router/tavrin-router';

@@ -5,7 +5,7 @@ import { screenSize } from '@/ui/screen-size';
 import { CardStack } from '@/ui/widgets/card-stack/card-stack';
 import { CardStackController } from '@/ui/widgets/card-stack/card-stack-model';
 import { GameCardWidget } from '@/ui/widgets/game-card/game-card-widget';
-import { useOwned } from '@/state/use-owned';
+import { useOwned } from '@/ui/state/use-owned';
 import { dealTopInset } from './deal-layout';
 import { NAME_PAGE_HEIGHT } from './name-strip';
 import './card-dealing.css';

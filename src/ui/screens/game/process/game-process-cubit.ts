@@ -5,7 +5,7 @@ import { gameModeText } from '@/domain/game-modes';
 import type { GameState } from '@/domain/game-state';
 import { defaultRandomProvider, shuffle, type RandomSource } from '@/domain/random/random-source';
 import { SpyTryReason } from '@/domain/spy-try-reason';
-import { TipsModel } from '@/domain/tips-model';
+import { TipsModel } from '@/data/local/models/tips-model';
 import { languageFromRegistry } from '@/l10n/language-factory';
 import { tr } from '@/l10n/localization';
 import { systemClock, type Clock } from '@/platform/clock/clock';

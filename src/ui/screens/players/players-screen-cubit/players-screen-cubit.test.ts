@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LocalPlayersModel } from '@/domain/local-players-model';
+import type { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { FakePlayerNavigation, playersModelInMemory, storedPlayers } from '@/test/players-fixtures';
 import { PlayersScreenCubit } from './players-screen-cubit';
 import type { PlayersScreenState } from './players-screen-state';

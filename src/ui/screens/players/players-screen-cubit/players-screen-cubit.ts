@@ -2,12 +2,12 @@
 // waiting; the list shows them when the database has them.
 import type { Subscription } from 'rxjs';
 import { getIt } from '@/state/get-it';
-import { LocalPlayersModel } from '@/domain/local-players-model';
-import { tr } from '@/l10n';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
+import { tr } from '@/l10n/localization';
 import { Cubit } from '@/state/cubit';
 import { logger, unawaited } from '@/utils/logger';
 import type { UiPlayer } from '@/ui/entity/ui-player';
-import { PlayersMapper } from '@/ui/mappers';
+import { PlayersMapper } from '@/ui/mappers/mappers';
 import { playersNavigation, type PlayersNavigation } from '../players-navigation';
 import { PlayersScreenState } from './players-screen-state';
 

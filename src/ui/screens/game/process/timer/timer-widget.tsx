@@ -13,7 +13,7 @@ import { FormatUtils } from '@/utils/format-utils';
 import { timerNavigation } from './timer-navigation';
 import { browserFrameScheduler, type FrameScheduler } from '@/ui/widgets/animation/frame-scheduler';
 import { ScaleTap } from '@/ui/widgets/scale-tap';
-import { useOwned } from '@/state/use-owned';
+import { useOwned } from '@/ui/state/use-owned';
 import { MoreIcon, PauseIcon, PlayIcon } from '@/ui/screens/game/process/round-icons';
 import { RoundTimer, type TimerOptions } from './round-timer';
 import type { TimerWidgetController } from './timer-widget-controller';

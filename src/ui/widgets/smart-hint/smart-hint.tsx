@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
-import { CubitProvider, useCubitOf } from '@/state/cubit-provider';
+import { CubitProvider, useCubitOf } from '@/ui/state/cubit-provider';
 import { RichText } from '@/ui/rich-text/rich-text';
 import { Expandable } from '@/ui/widgets/expandable';
 import { CloseIcon } from '@/ui/widgets/icons';

@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GetIt } from '@/state/get-it';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
-import { LocalPlayersModel } from '@/domain/local-players-model';
-import { TipsModel } from '@/domain/tips-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
+import { TipsModel } from '@/data/local/models/tips-model';
 import { openNodeExecutor } from '@/platform/sqlite/node-executor';
 import type { SqliteExecutor } from '@/platform/sqlite/types';
-import { CategoriesDao } from './dao/categories-dao';
-import { LikesStatusesDao } from './dao/likes-statuses-dao';
-import { LocationsDao } from './dao/locations-dao';
-import { PlayersDao } from './dao/players-dao';
-import { TipsDao } from './dao/tips-dao';
-import { databasePopulatorKey } from './database-populator-types';
+import { CategoriesDao } from '@/data/local/dao/categories-dao';
+import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
+import { LocationsDao } from '@/data/local/dao/locations-dao';
+import { PlayersDao } from '@/data/local/dao/players-dao';
+import { TipsDao } from '@/data/local/dao/tips-dao';
+import { databasePopulatorKey } from '@/data/local/database-populator-types';
 import { registerDatabase } from './register-database';
-import { tipsTable } from './tables/tips';
-import { TavrinDatabase } from './tavrin-database';
+import { tipsTable } from '@/data/local/tables/tips';
+import { TavrinDatabase } from '@/data/local/tavrin-database';
 
 function setUp() {
   const registry = new GetIt();

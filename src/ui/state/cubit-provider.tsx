@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useFollowWhileHidden } from '@/ui/router/ahead/follow-while-hidden';
-import type { Cubit } from './cubit';
+import type { Cubit } from '@/state/cubit';
 import { useOwned } from './use-owned';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Analytics } from './analytics/analytics';
-import { FakeAnalyticsSdk } from './platform/analytics/fake-analytics-sdk';
-import { FakePreferences } from './platform/preferences/fake-preferences';
-import type { InAppReview } from './platform/review/types';
+import { Analytics } from '@/analytics/analytics';
+import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
+import { FakePreferences } from '@/platform/preferences/fake-preferences';
+import type { InAppReview } from '@/platform/review/types';
 import { REVIEW_CALL_COUNT_KEY, ReviewManager } from './review-manager';
 
 let sdk: FakeAnalyticsSdk;

@@ -1,8 +1,8 @@
-import { Analytics } from './analytics/analytics';
-import type { Preferences } from './platform/preferences/types';
-import type { InAppReview } from './platform/review/types';
-import { settings } from './settings';
-import { unawaited } from './utils/logger';
+import { Analytics } from '@/analytics/analytics';
+import type { Preferences } from '@/platform/preferences/types';
+import type { InAppReview } from '@/platform/review/types';
+import { settings } from '@/settings';
+import { unawaited } from '@/utils/logger';
 
 export const REVIEW_CALL_COUNT_KEY = 'REVIEW_CALL_COUNT';
 

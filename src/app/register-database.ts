@@ -1,18 +1,18 @@
 // The database, its access objects and the local models in the service registry, in start-up order.
 import type { GetIt } from '@/state/get-it';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
-import { LocalLocationsModel } from '@/domain/local-locations-model';
-import { LocalPlayersModel } from '@/domain/local-players-model';
-import { TipsModel } from '@/domain/tips-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
+import { LocalLocationsModel } from '@/data/local/models/local-locations-model';
+import { LocalPlayersModel } from '@/data/local/models/local-players-model';
+import { TipsModel } from '@/data/local/models/tips-model';
 import { logger } from '@/utils/logger';
-import { CategoriesDao } from './dao/categories-dao';
-import { LikesStatusesDao } from './dao/likes-statuses-dao';
-import { LocationsDao } from './dao/locations-dao';
-import { PlayersDao } from './dao/players-dao';
-import { TipsDao } from './dao/tips-dao';
-import { databaseStatus } from './database-status';
-import { databasePopulatorKey, noDatabaseContent, type DatabasePopulator } from './database-populator-types';
-import { openConnection, TavrinDatabase, type ConnectionOpener } from './tavrin-database';
+import { CategoriesDao } from '@/data/local/dao/categories-dao';
+import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
+import { LocationsDao } from '@/data/local/dao/locations-dao';
+import { PlayersDao } from '@/data/local/dao/players-dao';
+import { TipsDao } from '@/data/local/dao/tips-dao';
+import { databaseStatus } from '@/data/local/database-status';
+import { databasePopulatorKey, noDatabaseContent, type DatabasePopulator } from '@/data/local/database-populator-types';
+import { openConnection, TavrinDatabase, type ConnectionOpener } from '@/data/local/tavrin-database';
 
 export interface DatabaseRegistrationOptions {
   /** The SQLite engine; the browser's database worker unless given. */

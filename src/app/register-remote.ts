@@ -2,16 +2,16 @@
 // a lazy singleton over the one HTTP client, so nothing is built before it is first looked up.
 import type { GetIt } from '@/state/get-it';
 import { LikesModel } from '@/domain/likes-model';
-import { LocalCategoriesModel } from '@/domain/local-categories-model';
+import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
-import { ApiService } from './api-service';
-import { BannersModel } from './banners-model';
-import { CatalogueDownloads } from './catalogue-downloads';
-import { LanguagesModel } from './languages-model';
-import { MakerApiService } from './maker-api-service';
-import { RemoteCategoriesModel } from './remote-categories-model';
-import { TagsModel } from './tags-model';
+import { ApiService } from '@/data/remote/api-service';
+import { BannersModel } from '@/data/remote/banners-model';
+import { CatalogueDownloads } from '@/data/remote/catalogue-downloads';
+import { LanguagesModel } from '@/data/remote/languages-model';
+import { MakerApiService } from '@/data/remote/maker-api-service';
+import { RemoteCategoriesModel } from '@/data/remote/remote-categories-model';
+import { TagsModel } from '@/data/remote/tags-model';
 
 export function registerRemote(getIt: GetIt): void {
   getIt.registerLazySingleton(ApiService, () => new ApiService(getIt.get(httpClientKey)));

@@ -4,10 +4,10 @@ import { LikesModel } from '@/domain/likes-model';
 import { httpClientKey } from '@/platform/http/http-client-key';
 import { startStandInKit, type StandInKit } from '@/test/stand-in-kit';
 import { LikesStatusesDao } from '@/data/local/dao/likes-statuses-dao';
-import { BannersModel } from './banners-model';
-import { LanguagesModel } from './languages-model';
+import { BannersModel } from '@/data/remote/banners-model';
+import { LanguagesModel } from '@/data/remote/languages-model';
 import { registerRemote } from './register-remote';
-import { TagsModel } from './tags-model';
+import { TagsModel } from '@/data/remote/tags-model';
 
 let kit: StandInKit;
 beforeAll(async () => {

@@ -1,1 +1,0 @@
-export { CategoriesMapper, LocationsMapper, PlayersMapper, likeStatusFromVote } from './mappers';

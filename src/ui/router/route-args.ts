@@ -1,1 +1,0 @@
-export type { CategoryScreenArgs, RemoteDealScreenArgs } from './routes';
