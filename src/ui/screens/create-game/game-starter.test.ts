@@ -6,12 +6,14 @@ import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameMode } from '@/domain/game-modes';
 import { GameSettingsModel } from '@/domain/game-settings-model';
 import type { RandomProvider } from '@/domain/random/random-source';
+import { DatabaseStatus } from '@/data/local/database-status';
 import { FakeAnalyticsSdk } from '@/platform/analytics/fake-analytics-sdk';
 import { MemoryPreferences } from '@/platform/preferences/memory-preferences';
 import { FakeLocationsModel, locationRow, locationRows, startOnTopRoute, uiCategory } from '@/test/create-game-fixtures';
 import { uiPlayers } from '@/test/game-fixtures';
 import { ScriptedRandom, ScriptedRandomProvider } from '@/test/scripted-random';
 import { logger } from '@/utils/logger';
+import { themeColor } from '@/ui/theme-colors';
 import type { GameInfo } from '@/domain/entity/game-info';
 import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
@@ -57,11 +59,11 @@ interface Setup {
   random?: RandomProvider;
 }
 
-function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random = zeros, closeScreen }: Setup & { closeScreen?: () => boolean } = {}) {
+function starter({ state = {}, rows = locationRows('a', 3), prefs = {}, random = zeros, closeScreen, database }: Setup & { closeScreen?: () => boolean; database?: DatabaseStatus } = {}) {
   const settings = new GameSettingsModel(new MemoryPreferences(prefs));
   const locations = new FakeLocationsModel(rows);
   const fields: Partial<CreateGameFields> = { isInitialized: true, players: uiPlayers('Ann', 'Bob', 'Cid', 'Dan'), availableCategories: [uiCategory('a')], ...state };
-  const delegate = new GameStarter({ state: new CreateGameState(fields), settings, locations: keptOf(locations), random, navigation: startOnTopRoute(closeScreen) });
+  const delegate = new GameStarter({ state: new CreateGameState(fields), settings, locations: keptOf(locations), random, navigation: startOnTopRoute(closeScreen), database });
   return { delegate, settings, locations };
 }
 
@@ -82,10 +84,26 @@ describe('GameStarter: refusals', () => {
 
     const shown = TavrinRouter.snackBars.getCurrent();
     expect(shown).toMatchObject({ text, durationMs: 500 });
-    expect(shown?.background).toBe(navy ? '#000012' : undefined);
+    expect(shown?.background).toBe(navy ? themeColor.navy : undefined);
     expect(locations.reads > 0).toBe(queried);
     expect(routes()).toEqual(['main', 'create-game']);
     expect(sdk.events).toEqual([]);
+  });
+
+  it.each([
+    { what: 'no players', state: { players: [] } },
+    { what: 'no categories', state: { players: [], availableCategories: [] } },
+  ])('lists left empty by a database that cannot open ($what): its notice again, not a refusal of the table', async ({ state }) => {
+    const database = new DatabaseStatus();
+    database.report('storage');
+    const { delegate, locations } = starter({ state, database });
+
+    expect(await delegate.createGame()).toBe(false);
+
+    expect(database.failures).toBe(2);
+    expect(TavrinRouter.snackBars.getCurrent()).toBeNull();
+    expect(locations.reads).toBe(0);
+    expect(routes()).toEqual(['main', 'create-game']);
   });
 
   it('a failed location query ends the start with nothing shown', async () => {

@@ -4,6 +4,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Analytics } from '@/analytics/analytics';
 import { getIt } from '@/state/get-it';
+import { databaseStatus, type DatabaseStatus } from '@/data/local/database-status';
 import type { DbLocation } from '@/data/local/tables/locations';
 import { RemoteDealGameParams } from '@/data/remote/entity/deal/game-params';
 import { GameModeExt } from '@/domain/game-modes';
@@ -12,6 +13,7 @@ import { defaultRandomProvider, type RandomProvider } from '@/domain/random/rand
 import type { DealtLocation } from '@/domain/deal';
 import { tr } from '@/l10n/localization';
 import { logger } from '@/utils/logger';
+import { themeColor } from '@/ui/theme-colors';
 import type { GamePlayer } from '@/domain/entity/game-player';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { gameStartNavigation, type GameStartNavigation } from './create-game-navigation';
@@ -20,7 +22,6 @@ import type { NextDeal } from './next-deal';
 import { dealOf, gameInfoOf, isOnlineDeal, readStartOptions, startRefusal, type Deal, type StartInputs, type StartOptions } from './start-inputs';
 
 const messageMs = 500;
-const darkNavy = '#000012';
 
 export interface GameStarterDeps {
   /** The set-up screen's state at the press of START. */
@@ -32,6 +33,8 @@ export interface GameStarterDeps {
   readonly navigation: GameStartNavigation;
   /** The next deal drawn ahead, dealt if it was drawn from this start's own inputs. */
   readonly nextDeal?: Pick<NextDeal, 'take'>;
+  /** Whether the stored data can be read: lists left empty by a database that cannot open are no reason to give. */
+  readonly database?: Pick<DatabaseStatus, 'problem' | 'report'>;
 }
 
 /** One start of a game; made for one press of START and dropped when `createGame` ends. */
@@ -50,7 +53,7 @@ export class GameStarter {
 
   /** `routeId` is the set-up screen's own route: a start closes exactly it. */
   static fromRegistry(state: CreateGameState, routeId: number, locations: GameStarterDeps['locations'], nextDeal: GameStarterDeps['nextDeal']): GameStarter {
-    return new GameStarter({ state, settings: getIt.get(GameSettingsModel), locations, random: defaultRandomProvider, navigation: gameStartNavigation(routeId), nextDeal });
+    return new GameStarter({ state, settings: getIt.get(GameSettingsModel), locations, random: defaultRandomProvider, navigation: gameStartNavigation(routeId), nextDeal, database: databaseStatus });
   }
 
   /**
@@ -65,6 +68,13 @@ export class GameStarter {
   async createGame(): Promise<boolean> {
     const { state, navigation } = this.deps;
     const refusal = startRefusal(state);
+    const problem = this.deps.database?.problem;
+    if (refusal && problem) {
+      // The players and categories are missing because the database cannot open: its notice,
+      // shown again if it was closed, says so, not a message about too few players.
+      this.deps.database?.report(problem);
+      return false;
+    }
     if (refusal === 'tooFewPlayers') {
       this.showNotEnoughPlayersMessage();
       return false;
@@ -152,7 +162,7 @@ export class GameStarter {
 
   /** Shown straight on the root messenger, in dark navy rather than the usual snack bar colour. */
   private showNoCategoriesMessage(): void {
-    this.deps.navigation.showMessage(tr('noCategoriesSelected'), messageMs, darkNavy);
+    this.deps.navigation.showMessage(tr('noCategoriesSelected'), messageMs, themeColor.navy);
   }
 
   private showNoLocationsMessage(): void {
