@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslation } from '@/l10n/use-translation';
 import { WarningIcon } from '@/ui/widgets/icons';
 import { AlertDialog } from './alert-dialog';
@@ -9,10 +10,8 @@ export interface ConfirmDialogProps {
   text: string;
 }
 
-/** Yes or no: answers true for OK and false for CANCEL. */
-export function ConfirmDialog({ title, text }: ConfirmDialogProps) {
-  const { tr } = useTranslation();
-  const close = useCloseDialog();
+/** A warning's frame: the sign beside the title, the text, and the buttons given. */
+function WarningDialog({ title, text, actions }: ConfirmDialogProps & { actions: ReactNode }) {
   return (
     <AlertDialog
       title={
@@ -22,6 +21,20 @@ export function ConfirmDialog({ title, text }: ConfirmDialogProps) {
         </span>
       }
       titleStyle={{ fontSize: 18 }}
+      actions={actions}
+    >
+      <p style={{ margin: 0, color: '#fff', whiteSpace: 'pre-line' }}>{text}</p>
+    </AlertDialog>
+  );
+}
+
+/** Yes or no: answers true for OK and false for CANCEL. */
+export function ConfirmDialog(props: ConfirmDialogProps) {
+  const { tr } = useTranslation();
+  const close = useCloseDialog();
+  return (
+    <WarningDialog
+      {...props}
       actions={
         <>
           <button type="button" style={actionButton} onClick={() => close(false)}>
@@ -32,8 +45,22 @@ export function ConfirmDialog({ title, text }: ConfirmDialogProps) {
           </button>
         </>
       }
-    >
-      <p style={{ margin: 0, color: '#fff', whiteSpace: 'pre-line' }}>{text}</p>
-    </AlertDialog>
+    />
+  );
+}
+
+/** Something the user is told, with nothing to decide: one OK that closes it. */
+export function NoticeDialog(props: ConfirmDialogProps) {
+  const { tr } = useTranslation();
+  const close = useCloseDialog();
+  return (
+    <WarningDialog
+      {...props}
+      actions={
+        <button type="button" style={actionButton} onClick={() => close()}>
+          {tr('ok').toLocaleUpperCase()}
+        </button>
+      }
+    />
   );
 }
