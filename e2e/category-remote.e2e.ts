@@ -7,14 +7,19 @@ import { createGameScreen, waitForSelectedCategory } from './steps';
 
 const categoryScreen = (page: Page) => page.locator('[data-route="category"]');
 
-async function openCatalogueCategory(page: Page, title: string): Promise<void> {
+/** The catalogue tab at the stand-in catalogue's "Wonders" tag, where these sets are kept. */
+async function openWonders(page: Page) {
   await openApp(page);
   await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
   await page.locator('[data-route="settings"]').getByRole('button', { name: 'CATEGORIES AND LOCATIONS' }).tap();
   const categories = page.locator('[data-route="categories"]');
   await categories.getByRole('tab', { name: 'THE INTERNET' }).tap();
-  // The stand-in catalogue keeps these sets under its "Wonders" tag.
   await categories.getByRole('button', { name: 'WONDERS', exact: true }).tap();
+  return categories;
+}
+
+async function openCatalogueCategory(page: Page, title: string): Promise<void> {
+  const categories = await openWonders(page);
   await categories.getByRole('article', { name: title, exact: true }).getByRole('button', { name: title, exact: true }).tap();
   await expect(categoryScreen(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
@@ -56,12 +61,7 @@ test.describe('a catalogue category', () => {
       await new Promise((resolve) => setTimeout(resolve, 2_000));
       await route.continue();
     });
-    await openApp(page);
-    await page.locator('[data-route="main"]').getByRole('button', { name: 'Settings' }).tap();
-    await page.locator('[data-route="settings"]').getByRole('button', { name: 'CATEGORIES AND LOCATIONS' }).tap();
-    const categories = page.locator('[data-route="categories"]');
-    await categories.getByRole('tab', { name: 'THE INTERNET' }).tap();
-    await categories.getByRole('button', { name: 'WONDERS', exact: true }).tap();
+    const categories = await openWonders(page);
     const card = categories.getByRole('article', { name: 'Orbital station', exact: true });
     await card.getByRole('button', { name: 'Download' }).tap();
     await expect(card.getByRole('progressbar', { name: 'Downloading' })).toBeVisible();
