@@ -1,9 +1,9 @@
+import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { take } from 'rxjs';
 import { LocalCategoriesModel } from '@/data/local/models/local-categories-model';
 import { LocalPlayersModel } from '@/data/local/models/local-players-model';
 import { getIt } from '@/state/get-it';
 import { logger } from '@/utils/logger';
-import { useEffect, useId, useRef, type MouseEvent, type ReactNode } from 'react';
 import { assetUrl, cardBack, cardBackCount, cardShirt, roleIcon, spyEmptyIcon, spyEyes } from '@/assets/assets';
 import { tr } from '@/l10n/localization';
 import { preloadCardFont } from '@/ui/widgets/card-font';
