@@ -131,7 +131,7 @@ export function appSelectors() {
     usable: `${setUp} [data-slot="4"]`,
     start: `${setUp} .create-game-start`,
     grid: setUp,
-    card: '[data-route="game"] [data-stack-level="0"] [aria-label="your card"]',
+    card: '[data-route="game"] [data-stack-level="0"] .flip-card-touchable',
   };
 }
 
