@@ -4,7 +4,7 @@
 // longest task in the 3 s after ready), the start-up bytes and everything the app can ever load.
 // Further measurements register themselves in scripts/bench/*.mjs, each exporting
 //   run({ browser, baseUrl, bareUrl, appSettings, report, cpuSlowdown, dist })
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { extname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,24 +13,13 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { installProbe } from './lib/bench-probe.mjs';
 import { chromiumPath } from './lib/chromium.mjs';
+import { files, median } from './lib/bench-stats.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const CPU_SLOWDOWN = 4;
 // No game server: the app's background requests fail at once instead of reaching the network.
 const APP_SETTINGS = { gameServerUrl: 'http://127.0.0.1:9', makerApiUrl: 'http://127.0.0.1:9/common/api/v1/', tokenKey: '' };
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
-
-function files(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
 
 /** gzip bytes of the scripts and styles index.html loads before anything else. */
 function initialBytes(dir) {

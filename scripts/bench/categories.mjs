@@ -1,15 +1,12 @@
 // The own-sets tab with 200 stored categories in Chromium at a CPU slowdown, on the built app:
 // the time from the tap that opens the screen to its first painted card, and from a tap on a
 // selection circle to the changed circle, with the longest task of each. Budget: no task over 50 ms.
+import { median } from '../lib/bench-stats.mjs';
+
 const STORED = 200;
 const TAPS = 5;
 
 const settings = { gameServerUrl: 'http://127.0.0.1:9', makerApiUrl: 'http://127.0.0.1:9/common/api/v1/', testHooks: true };
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 /** In the page: long tasks as they come, and a helper that times a change up to its next frame. */
 function pageProbes() {

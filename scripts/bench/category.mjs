@@ -4,14 +4,10 @@
 // flung. Called by the bench runner as run({ browser, report, cpuSlowdown }).
 // Budget: no task over 50 ms.
 import { serveTestPage } from '../lib/test-page.mjs';
+import { median } from '../lib/bench-stats.mjs';
 
 const pagePath = 'e2e/pages/category/index.html';
 const OPENS = 5;
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 const servePage = () => serveTestPage(pagePath, { outDir: '.bench/category', logLevel: 'error' });
 

@@ -2,14 +2,10 @@
 // new file takes to open and take 400 rows in one batch (what the first start writes is about
 // that much). Runs on the bare database page, built for production like the app.
 import { serveTestPage } from '../lib/test-page.mjs';
+import { median } from '../lib/bench-stats.mjs';
 
 const WRITES = 30;
 const OPENS = 5;
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 async function throttledPage(browser, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

@@ -1,7 +1,8 @@
 // "New game" tapped the moment the home screen is ready after a reload, and again 750 ms after
 // ready: what a person who knows the app meets. Nothing the page does ahead of a tap has had its
 // idle moment yet, so this is where work moved off the critical path would show up again.
-import { Phone, appSelectors, bareSelectors, makePlayers, median, sleep } from './screens.mjs';
+import { median } from '../lib/bench-stats.mjs';
+import { Phone, appSelectors, bareSelectors, makePlayers, sleep } from './screens.mjs';
 
 const PASSES = Number(process.env.BENCH_PASSES ?? 7);
 const DELAYS = [0, 750];

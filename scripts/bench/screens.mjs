@@ -4,6 +4,7 @@
 // a grid drag on the create-game screen, START to the first card, then flips and throws on the
 // game screen. Figures are medians over the passes (frames: the worst), and the ratios app / bare.
 import { installProbe } from '../lib/bench-probe.mjs';
+import { median } from '../lib/bench-stats.mjs';
 
 const frameMs = 1000 / 60;
 const PASSES = Number(process.env.BENCH_PASSES ?? 7);
@@ -13,11 +14,6 @@ const PLAYERS = ['Ann', 'Bob', 'Cid', 'Dan', 'Eve'];
 /** Frames missed: an interval of k frame times hides k - 1 frames that were never painted. */
 function droppedFrames(intervals) {
   return intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / frameMs) - 1), 0);
-}
-
-export function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

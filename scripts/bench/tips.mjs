@@ -2,15 +2,12 @@
 // screen (the write, the live list's new emission, the tiles it redraws and the thumb's slide), at
 // the bench's CPU slowdown. Two figures from a trace of the page's main thread: the longest task
 // (the budget: under one frame, so the list never stutters) and all the work of the toggle.
+import { median } from '../lib/bench-stats.mjs';
+
 const LISTED = 338;
 const TOGGLES = 8;
 const WINDOW_MS = 700;
 const FRAME_MS = 1000 / 60;
-
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-}
 
 /** The page's main-thread tasks while `action` runs and for a moment after it. */
 async function traceTasks(cdp, page, action) {
