@@ -52,9 +52,10 @@ export type WarmUpName = keyof typeof warmUps;
 
 /**
  * Modules that screens and services import in the background themselves, not from a warm-up: the
- * home screen's city and spy after its first frame, the banner once the data layer is there.
+ * home screen's city, spy and new-build notice after its first frame, the new-build watcher once
+ * the service worker is registered, the banner once the data layer is there.
  */
-const alsoInBackground = ['src/ui/city-art/dusk/background-city.tsx', 'src/ui/screens/main/background-spy.tsx', 'src/data/remote/banners-model.ts'];
+const alsoInBackground = ['src/ui/city-art/dusk/background-city.tsx', 'src/ui/screens/main/background-spy.tsx', 'src/ui/screens/main/new-build-notice.tsx', 'src/platform/offline/new-build.ts', 'src/data/remote/banners-model.ts'];
 
 /** Every module imported ahead of any tap, by source path from the project root. */
 export const backgroundModules: readonly string[] = [...Object.values(warmUps).flatMap((warmUp) => warmUp.modules), ...alsoInBackground];

@@ -1,6 +1,5 @@
 import { runWhenIdle } from '@/platform/idle/idle';
 import { logger } from '@/utils/logger';
-import { newBuild } from './new-build';
 
 /** Quiet time after the page's load before the worker starts keeping the build. */
 const SETTLE_MS = 1000;
@@ -30,7 +29,9 @@ export async function registerServiceWorker(scriptUrl = '/sw.js'): Promise<void>
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   await idle(5000);
   try {
-    newBuild.watch(await navigator.serviceWorker.register(scriptUrl, { scope: '/' }), navigator.serviceWorker);
+    const registration = await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
+    const { newBuild } = await import('./new-build');
+    newBuild.watch(registration, navigator.serviceWorker);
   } catch (error) {
     logger.warn('the offline copy of the app could not be set up', error);
   }

@@ -9,7 +9,6 @@ import { BackgroundOval } from './background-oval';
 import { GearIcon, KeyIcon } from './main-icons';
 import { MainScreenCubit } from './main-screen-cubit';
 import { mainScreenLayout, type Box } from './main-screen-layout';
-import { NewBuildNotice } from './new-build-notice';
 import { useStableScreenSize } from './use-stable-screen-size';
 import './main-screen.css';
 
@@ -19,6 +18,8 @@ export const spyMainIcon = 'assets/images/icons/ic_spy_main_icon.svg';
 // start-up bundle; one boundary shows the city and the spy together.
 const BackgroundCity = lazy(() => import('@/ui/city-art/dusk/background-city').then((m) => ({ default: m.BackgroundCity })));
 const BackgroundSpy = lazy(() => import('./background-spy').then((m) => ({ default: m.BackgroundSpy })));
+// Only once a new build waits has it anything to show: its code stays off the start.
+const NewBuildNotice = lazy(() => import('./new-build-notice').then((m) => ({ default: m.NewBuildNotice })));
 
 function place(box: Box): CSSProperties {
   return { left: box.left, top: box.top, width: box.width, height: box.height };
@@ -93,7 +94,11 @@ export function MainScreenBody() {
           <h1 className="main-screen-emblem" style={place(layout.emblem)}>
             <img src={assetUrl(spyMainIcon)} alt={tr('appName')} draggable={false} />
           </h1>
-          <NewBuildNotice />
+          {picturesShown && (
+            <Suspense fallback={null}>
+              <NewBuildNotice />
+            </Suspense>
+          )}
         </>
       )}
     </main>
