@@ -8,6 +8,7 @@ import type { DbPlayer } from '@/data/local/tables/players';
 import { DARK_NAVY } from '@/ui/entity/category-background';
 import type { UiCategoryLocal } from '@/ui/entity/ui-category';
 import { CategoriesMapper } from '@/ui/mappers/mappers';
+import { RouteStack } from '@/ui/router/route-stack';
 import { TavrinRouter } from '@/ui/router/tavrin-router';
 import { gameStartNavigation, type GameStartNavigation } from '@/ui/screens/create-game/create-game-navigation';
 
@@ -127,4 +128,11 @@ export class FakePlayersModel {
 /** A start's real navigation, closing the route on top (the create-game screen in these tests) unless told otherwise. */
 export function startOnTopRoute(closeScreen: () => boolean = () => (TavrinRouter.pop(), true)): GameStartNavigation {
   return { ...gameStartNavigation(-1), closeScreen, whenShown: () => Promise.resolve(true) };
+}
+
+/** A router whose stack runs its changes at once, with the home screen and the set-up screen on it. */
+export function onSetUpScreen(): void {
+  TavrinRouter.resetForTests(new RouteStack((fn) => fn()));
+  TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'main' });
+  TavrinRouter.navigator.push(() => null, { kind: 'page', name: 'create-game' });
 }
